@@ -1,0 +1,150 @@
+import { Hono, type Context } from 'hono'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { ControlRoutes, Routes, type DemoRequest, type RouteModule } from './core/router'
+import { addScript, clearLog, clearScripts, logRequest, maskRecord, maskSearch, requestLog, takeScript } from './core/control'
+import { resetAll } from './core/reset'
+import { advanceClock, clockNow, setClock } from './core/clock'
+import { expireSession, findUserByMobile, openSession, publicUser } from './core/users'
+import { pictureResponse } from './core/pictures'
+
+const PICTURE_PREFIXES = ['/public/static/', '/public/upload/', '/uploads/', '/tiles/']
+
+async function readBody(c: Context): Promise<{ body: Record<string, unknown>; files: Record<string, File>; raw: unknown }> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, files: {}, raw: undefined }
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    const form = await c.req.parseBody({ all: false })
+    const body: Record<string, unknown> = {}
+    const files: Record<string, File> = {}
+    for (const [k, v] of Object.entries(form)) {
+      if (v instanceof File) files[k] = v
+      else body[k] = v
+    }
+    return { body, files, raw: body }
+  }
+  const text = await c.req.text()
+  if (!text) return { body: {}, files: {}, raw: '' }
+  try {
+    const parsed: unknown = JSON.parse(text)
+    const body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    return { body, files: {}, raw: parsed }
+  } catch {
+    return { body: {}, files: {}, raw: text }
+  }
+}
+
+function isLoopback(c: Context): boolean {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
+  const addr = env?.incoming?.socket?.remoteAddress
+  // In-process tests (app.request) have no socket.
+  if (addr === undefined) return true
+  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1'
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Builds the demo server: the control plane, the picture routes and every area's routes. */
+export async function createDemoApp(): Promise<Hono> {
+  const routes = new Routes()
+  const control = new ControlRoutes()
+  const dir = fileURLToPath(new URL('./routes/', import.meta.url))
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort((a, b) => (a === 'stubs.ts' ? 1 : b === 'stubs.ts' ? -1 : a.localeCompare(b)))
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(dir + f).href)) as RouteModule
+    mod.default(routes, control)
+  }
+
+  const app = new Hono()
+
+  app.all('/__demo/*', async (c) => {
+    if (!isLoopback(c)) return c.text('Forbidden', 403)
+    const path = c.req.path.slice('/__demo'.length)
+    const method = c.req.method
+    const input: Record<string, unknown> =
+      method === 'GET' ? Object.fromEntries(new URL(c.req.url).searchParams) : (await readBody(c)).body
+    if (method === 'POST' && path === '/reset') {
+      resetAll(typeof input.seed === 'string' ? input.seed : 'default')
+      clearLog()
+      clearScripts()
+      return c.json({ ok: true, now: clockNow() })
+    }
+    if (method === 'GET' && path === '/log') {
+      const since = Number(input.since ?? 0)
+      return c.json(requestLog.filter((e) => e.seq > since))
+    }
+    if (method === 'POST' && path === '/script') return c.json(addScript(input))
+    if (method === 'POST' && path === '/clock') {
+      if (input.now !== undefined) setClock(Number(input.now))
+      if (input.advance !== undefined) advanceClock(Number(input.advance))
+      return c.json({ now: clockNow() })
+    }
+    if (method === 'GET' && path === '/clock') return c.json({ now: clockNow() })
+    if (method === 'POST' && path === '/session') {
+      const user = findUserByMobile(input.mobile)
+      if (!user) return c.json({ error: 'no such user' }, 404)
+      const token = openSession(user)
+      return c.json({ token, user: publicUser(user, token) })
+    }
+    if (method === 'POST' && path === '/expire') return c.json({ ok: expireSession(String(input.token ?? '')) })
+    const hit = control.find(method, path)
+    if (!hit) return c.json({ error: 'unknown control call' }, 404)
+    const out = await hit.handler(input, hit.pathParams, c)
+    return out instanceof Response ? out : c.json(out ?? { ok: true })
+  })
+
+  app.all('*', async (c) => {
+    const url = new URL(c.req.url)
+    const path = c.req.path
+    const method = c.req.method.toUpperCase()
+    const folded = path.replace(/\/{2,}/g, '/')
+    if (method === 'GET' && PICTURE_PREFIXES.some((p) => folded.startsWith(p))) {
+      return pictureResponse(decodeURIComponent(folded.split('/').pop() ?? ''))
+    }
+    const queryPairs = [...url.searchParams] as [string, string][]
+    const query = Object.fromEntries(queryPairs)
+    const { body, files, raw } = await readBody(c)
+    const params: Record<string, unknown> = method === 'GET' ? { ...query } : { ...query, ...body }
+    const token = String((method === 'GET' ? query.token : body.token) ?? '')
+    const entry = logRequest({
+      method,
+      path,
+      query: queryPairs.map(([k, v]) => [k, String(maskRecord({ [k]: v })[k])]),
+      search: maskSearch(queryPairs),
+      body: raw && typeof raw === 'object' && !Array.isArray(raw) ? maskRecord(raw as Record<string, unknown>) : raw,
+      fields: maskRecord(body),
+      files: Object.entries(files).map(([k, f]) => `${k}:${f.name}`),
+    })
+
+    const script = takeScript(method, path, query)
+    if (script?.delayMs) await sleep(script.delayMs)
+    if (script?.drop) {
+      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined
+      env?.incoming?.socket?.destroy()
+      return new Response(null, { status: 599 })
+    }
+    if (script && !script.passThrough) {
+      entry.status = script.status ?? 200
+      if (script.raw !== undefined) return c.body(script.raw, (script.status ?? 200) as 200)
+      return c.json(script.body ?? {}, (script.status ?? 200) as 200)
+    }
+
+    const handler = routes.find(method, path, query)
+    if (!handler) {
+      entry.status = 404
+      return c.text('Not Found', 404)
+    }
+    const req: DemoRequest = { method, path, queryPairs, query, body, params, files, token, c }
+    const reply = await handler(req)
+    if (reply instanceof Response) {
+      entry.status = reply.status
+      return reply
+    }
+    entry.status = 200
+    return c.json(reply)
+  })
+
+  return app
+}
