@@ -20,8 +20,8 @@ describe('demo server core', () => {
   })
 
   it.each([
-    ['a wrong password', { username: '13800138000', password: digest('654321') }, '密码错误'],
-    ['a clear-text password', { username: '13800138000', password: '123456' }, '密码错误'],
+    ['a wrong password', { username: '13800138000', password: digest('654321') }, '账号或密码错误'],
+    ['a clear-text password', { username: '13800138000', password: '123456' }, '账号或密码错误'],
     ['an unknown phone', { username: '13900000000', password: digest('123456') }, '账号不存在'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await (await post('/api/user/do_login', body)).json()).toMatchObject({ status: 0, msg })
