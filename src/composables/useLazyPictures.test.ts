@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+
+class FakeObserver {
+  static all: FakeObserver[] = []
+  targets = new Set<Element>()
+  constructor(public cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+    FakeObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {}
+  show(el: Element) {
+    this.cb([{ isIntersecting: true, target: el }])
+  }
+}
+
+describe('vLazySrc', () => {
+  beforeEach(() => {
+    FakeObserver.all = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.resetModules()
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shares one observer between pictures and sets src only when a picture comes near', async () => {
+    const { vLazySrc, pictureObserverCount } = await import('./useLazyPictures')
+    const urls = Array.from({ length: 50 }, (_, i) => `/p/${i}.png`)
+    const List = defineComponent({
+      setup: () => () => h('div', urls.map((u) => withDirectives(h('img', { key: u }), [[vLazySrc, u]]))),
+    })
+    const w = mount(List)
+    const imgs = w.findAll('img')
+    expect(FakeObserver.all).toHaveLength(1)
+    expect(pictureObserverCount()).toBe(1)
+    expect(imgs.every((i) => !i.attributes('src'))).toBe(true)
+    FakeObserver.all[0].show(imgs[3].element)
+    expect(imgs[3].attributes('src')).toBe('/p/3.png')
+    expect(imgs.filter((i) => i.attributes('src'))).toHaveLength(1)
+    w.unmount()
+    expect(FakeObserver.all[0].targets.size).toBe(0)
+  })
+})

@@ -1,0 +1,78 @@
+import type { Directive } from 'vue'
+import { scrollParentOf } from './useEndSentinel'
+
+/** How far outside the visible area a picture starts loading. */
+const NEAR = '400px 0px'
+
+interface Shared {
+  io: IntersectionObserver
+  waiting: Map<Element, () => void>
+}
+
+// One observer per scroll container, shared by every picture inside it.
+const shared = new Map<Element | null, Shared>()
+
+function observerFor(root: Element | null): Shared {
+  let s = shared.get(root)
+  if (!s) {
+    const waiting = new Map<Element, () => void>()
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue
+          const fn = waiting.get(e.target)
+          waiting.delete(e.target)
+          io.unobserve(e.target)
+          fn?.()
+        }
+      },
+      { root, rootMargin: NEAR },
+    )
+    s = { io, waiting }
+    shared.set(root, s)
+  }
+  return s
+}
+
+/** Calls `onNear` once when `el` comes near the visible part of its scroll container; returns the way to stop. */
+export function whenNear(el: Element, onNear: () => void, root: Element | null = scrollParentOf(el)): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onNear()
+    return () => {}
+  }
+  const s = observerFor(root)
+  s.waiting.set(el, onNear)
+  s.io.observe(el)
+  return () => {
+    if (s.waiting.delete(el)) s.io.unobserve(el)
+  }
+}
+
+/** The number of shared picture observers (one per scroll container in use). */
+export function pictureObserverCount(): number {
+  return shared.size
+}
+
+type LazyImg = HTMLImageElement & { __lazyStop?: () => void; __lazySrc?: string; __lazyShown?: boolean }
+
+/** `v-lazy-src="url"` on an <img>: the picture is fetched only when it comes near the screen. */
+export const vLazySrc: Directive<HTMLImageElement, string | undefined> = {
+  mounted(el, binding) {
+    const img = el as LazyImg
+    img.__lazySrc = binding.value ?? ''
+    img.__lazyStop = whenNear(img, () => {
+      img.__lazyShown = true
+      img.__lazyStop = undefined
+      if (img.__lazySrc) img.src = img.__lazySrc
+    })
+  },
+  updated(el, binding) {
+    const img = el as LazyImg
+    if (binding.value === img.__lazySrc) return
+    img.__lazySrc = binding.value ?? ''
+    if (img.__lazyShown && img.__lazySrc) img.src = img.__lazySrc
+  },
+  beforeUnmount(el) {
+    ;(el as LazyImg).__lazyStop?.()
+  },
+}
