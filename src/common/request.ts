@@ -1,0 +1,164 @@
+import { host, imgHost, REQUEST_TIMEOUT } from './settings'
+import { useStore } from '@/store'
+import { islogin } from '@/utils/util'
+import { showModal, showToast } from '@/platform/ui'
+
+/** The JSON body of every server reply. A malformed reply (text, no `status`) is passed on as it came. */
+export interface ReplyEnvelope<T = unknown> {
+  status?: number | string
+  msg?: unknown
+  result?: T
+  code?: number | string
+  [extra: string]: unknown
+}
+
+/** What a refused call or a failed exchange rejects with. */
+export interface HttpResponse {
+  data: unknown
+  statusCode: number
+  header: Record<string, string>
+}
+
+/** What a call that never got a reply rejects with. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export type Params = Record<string, unknown>
+
+const DEFAULT_HEADER = { 'content-type': 'application/json' }
+const EXPIRED = new Set([-100, -101, -102])
+
+/** True when the reply's `status` loosely equals 1 ("1" counts). */
+export function isOk(reply: unknown): boolean {
+  return statusOf(reply) === 1
+}
+
+/** The numeric `status` of a body, or undefined when it has none or it is not a number. */
+export function statusOf(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const s = (body as { status?: unknown }).status
+  if (typeof s === 'number') return Number.isFinite(s) ? s : undefined
+  if (typeof s === 'string' && s.trim() !== '') {
+    const n = Number(s)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+function isEnvelope(body: unknown): boolean {
+  return statusOf(body) !== undefined
+}
+
+function queryValue(v: unknown): string {
+  if (v == null) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+function withQuery(path: string, fields: Params): string {
+  const pairs = Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+  if (!pairs.length) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** At most one sign-in is scheduled, however many replies report an expired session. */
+let signInTimer: ReturnType<typeof setTimeout> | undefined
+
+function expiredSession(): void {
+  useStore().logout()
+  showToast({ title: '请登录', icon: 'none', duration: 1500 })
+  if (signInTimer !== undefined) return
+  signInTimer = setTimeout(() => {
+    signInTimer = undefined
+    islogin()
+  }, 1500)
+}
+
+function failedExchangeText(statusCode: number): string {
+  return (statusCode === 503 || statusCode === 504 ? '网络繁忙，请重试' : '请求异常，请重试') + statusCode
+}
+
+/**
+ * Sends one server call and settles from the reply's `status`: resolves for 1 and above, 0, -1, -500 with code 0
+ * and bodies without a numeric status; signs out and never settles for -100/-101/-102; shows a dialog and rejects
+ * for other values below 1 and for HTTP failures without an envelope; rejects without a dialog on transport failure.
+ */
+export function request<T = unknown>(
+  path: string,
+  method?: string,
+  params?: Params | null,
+  header?: Record<string, string> | null | false,
+): Promise<ReplyEnvelope<T>> {
+  const store = useStore()
+  // A new record: the caller's fields are never changed, so a reused record carries no stale token.
+  const fields: Params = { ...(params ?? {}) }
+  if (store.hasLogin) {
+    const user = store.user
+    fields.token = user ? user.token : undefined
+  }
+  fields.is_json = 1
+
+  const verb = (method || 'GET').toUpperCase()
+  const sendsQuery = verb === 'GET' || verb === 'HEAD'
+  const url = host + (sendsQuery ? withQuery(path, fields) : path)
+  const headers = header || DEFAULT_HEADER
+
+  return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
+    const controller = typeof AbortController === 'undefined' ? undefined : new AbortController()
+    const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT)
+
+    fetch(url, {
+      method: verb,
+      headers,
+      body: sendsQuery ? undefined : JSON.stringify(fields),
+      signal: controller?.signal,
+    })
+      .then(async (res) => {
+        const text = await res.text()
+        clearTimeout(timer)
+        const data = parseBody(text)
+        const response: HttpResponse = {
+          data,
+          statusCode: res.status,
+          header: Object.fromEntries(res.headers.entries()),
+        }
+        if (!res.ok && !isEnvelope(data)) {
+          void showModal({ content: failedExchangeText(res.status), showCancel: false })
+          reject(response)
+          return
+        }
+        const status = statusOf(data)
+        if (status === undefined || status >= 1 || status === 0 || status === -1) return resolve(data as ReplyEnvelope<T>)
+        if (status === -500 && statusOf({ status: (data as ReplyEnvelope).code }) === 0) {
+          return resolve(data as ReplyEnvelope<T>)
+        }
+        if (EXPIRED.has(status)) {
+          expiredSession()
+          return // never settles: the caller's continuation must not run signed out
+        }
+        const msg = (data as ReplyEnvelope).msg
+        void showModal({ content: typeof msg === 'string' && msg !== '' ? msg : '数据格式错误', showCancel: false })
+        reject(response)
+      })
+      .catch((err: unknown) => {
+        clearTimeout(timer)
+        const aborted = (err as Error)?.name === 'AbortError'
+        const failure: TransportFailure = { errMsg: aborted ? 'request:fail timeout' : 'request:fail' }
+        reject(failure)
+      })
+  })
+}
+
+export default { host, imgHost }

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from './index'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+/** A new run of the app: a new store restored from what storage holds now. */
+function restart() {
+  setActivePinia(createPinia())
+  return useStore()
+}
+
+beforeEach(() => localStorage.clear())
+
+describe('storage', () => {
+  it.each([
+    ['a boolean', true],
+    ['false', false],
+    ['a number', 39.91557],
+    ['zero', 0],
+    ['text', '广州'],
+    ['JSON text', '{"a":1}'],
+    ['a record', { a: [1, 'x'] }],
+  ])('reads %s back as written', (_name, value) => {
+    setStorageSync('k', value)
+    expect(getStorageSync('k')).toEqual(value)
+  })
+
+  it.each([
+    ['missing', null],
+    ['not JSON', '{oops'],
+    ['an empty text', ''],
+    ['JSON null', 'null'],
+  ])('reads a key that is %s as ""', (_name, raw) => {
+    if (raw !== null) localStorage.setItem('k', raw)
+    expect(getStorageSync('k')).toBe('')
+  })
+
+  it('removes a key', () => {
+    setStorageSync('k', 1)
+    removeStorageSync('k')
+    expect(getStorageSync('k')).toBe('')
+  })
+})
+
+describe('the store', () => {
+  it('starts signed out with empty fields on a fresh install', () => {
+    const s = restart()
+    expect([s.hasLogin, s.user, s.city, s.formatted_address, s.address, s.userNotes, s.SystemInfo]).toEqual([
+      false, '', '', '', '', '', '',
+    ])
+    expect(s.positioning).toEqual({ latitude: '', longitude: '' })
+  })
+
+  it('keeps a sign-in, a place and an address across a restart, without the password fields', () => {
+    const s = restart()
+    s.login({ token: 'T1' })
+    s.getUserInfo({ token: 'T1', user_id: 1, nickname: '小林', password: 'd1', paypwd: 'd2' })
+    s.setCity('广州')
+    s.upformattedAddress('广东省广州市越秀区府前路1号')
+    s.setPositioning({ latitude: 23.13534, longitude: 113.270818 })
+    s.setAddress({ address_id: 101, consignee: '林先生' })
+    expect(s.user).toMatchObject({ password: 'd1', paypwd: 'd2' })
+    expect(JSON.parse(getStorageSync('loginInfo') as string)).toEqual({ token: 'T1', user_id: 1, nickname: '小林' })
+
+    const r = restart()
+    expect(r.hasLogin).toBe(true)
+    expect(r.user).toEqual({ token: 'T1', user_id: 1, nickname: '小林' })
+    expect([r.city, r.formatted_address]).toEqual(['广州', '广东省广州市越秀区府前路1号'])
+    expect(r.positioning).toEqual({ latitude: 23.13534, longitude: 113.270818 })
+    expect(r.address).toEqual({ address_id: 101, consignee: '林先生' })
+  })
+
+  it('signs out into empty records, in storage and after a restart, keeping the place', () => {
+    const s = restart()
+    s.login({ token: 'T1' })
+    s.getUserInfo({ token: 'T1' })
+    s.setCity('广州')
+    s.setPositioning({ latitude: 23.1, longitude: 113.2 })
+    s.setAddress({ address_id: 101 })
+    setStorageSync('access_token', 'wx')
+    setStorageSync('openid', 'o')
+    const spy = vi.spyOn(localStorage, 'setItem')
+    s.logout()
+    const writes = spy.mock.calls.map(([k]) => k)
+    spy.mockRestore()
+    expect(writes).toEqual(['address', 'loginInfo', 'hasLogin', 'access_token', 'openid'])
+    expect([getStorageSync('hasLogin'), getStorageSync('loginInfo'), getStorageSync('address')]).toEqual([false, '{}', '{}'])
+    expect([getStorageSync('access_token'), getStorageSync('openid')]).toEqual(['', ''])
+    const r = restart()
+    expect([r.hasLogin, r.user, r.address, r.city]).toEqual([false, {}, {}, '广州'])
+    expect(r.positioning).toEqual({ latitude: 23.1, longitude: 113.2 })
+  })
+
+  it('clears the chosen address when setAddress gets nothing', () => {
+    const s = restart()
+    s.setAddress({ address_id: 1 })
+    s.setAddress()
+    expect(s.address).toBe('')
+    expect(restart().address).toBe('')
+  })
+
+  it.each([
+    ['loginInfo is not JSON', { loginInfo: '{bad' }, { user: '', hasLogin: false, address: { address_id: 7 }, city: '深圳' }],
+    ['loginInfo is a JSON list', { loginInfo: '[1]' }, { user: '', hasLogin: false, address: { address_id: 7 } }],
+    ['the user has no token', { loginInfo: '{"user_id":1}' }, { user: { user_id: 1 }, hasLogin: false }],
+    ['the user has an empty token', { loginInfo: '{"token":""}' }, { hasLogin: false }],
+    ['address is garbage', { address: '}{' }, { address: '', hasLogin: true, city: '深圳' }],
+    ['hasLogin is text', { hasLogin: 'yes' }, { hasLogin: false, user: { token: 'T' } }],
+  ])('restores each key on its own when %s', (_name, overrides: Record<string, unknown>, expected) => {
+    setStorageSync('hasLogin', true)
+    setStorageSync('loginInfo', '{"token":"T"}')
+    setStorageSync('address', '{"address_id":7}')
+    setStorageSync('city', '深圳')
+    for (const [k, v] of Object.entries(overrides)) setStorageSync(k, v)
+    expect(restart()).toMatchObject(expected)
+  })
+
+  it('starts with empty fields when raw storage holds garbage under every key', () => {
+    for (const k of ['hasLogin', 'latitude', 'longitude', 'city', 'formatted_address', 'loginInfo', 'address']) {
+      localStorage.setItem(k, '\u0000not json')
+    }
+    const r = restart()
+    expect([r.hasLogin, r.user, r.city, r.formatted_address, r.address]).toEqual([false, '', '', '', ''])
+    expect(r.positioning).toEqual({ latitude: '', longitude: '' })
+  })
+
+  it('keeps the order note and system information in memory only', async () => {
+    const s = restart()
+    s.setUserNotes('不要辣')
+    s.updateSystemInfo({ platform: 'ios' })
+    expect([s.userNotes, s.SystemInfo]).toEqual(['不要辣', { platform: 'ios' }])
+    expect(localStorage.length).toBe(0)
+    await s.getSystemInfo()
+    expect(s.SystemInfo).toMatchObject({ windowWidth: expect.any(Number) })
+  })
+})
