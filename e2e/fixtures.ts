@@ -17,17 +17,43 @@ export class Demo {
     return this.call('POST', 'reset', seed ? { seed } : {})
   }
 
-  log(): Promise<DemoLogEntry[]> {
-    return this.call('GET', 'log')
+  /** Calls the demo server saw since the last reset (or after log sequence number `since`). */
+  log(since = 0): Promise<DemoLogEntry[]> {
+    return this.call('GET', since ? `log?since=${since}` : 'log')
   }
 
-  script(rule: Record<string, unknown>) {
+  /** Scripts the next replies of a method and path; see ScriptRule. */
+  script(rule: ScriptRule) {
     return this.call('POST', 'script', rule)
   }
 
   session(mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {
     return this.call('POST', 'session', { mobile })
   }
+
+  /** Makes a token answer -101 from now on. */
+  expire(token: string) {
+    return this.call('POST', 'expire', { token })
+  }
+
+  /** Sets the clock ({ now }) or moves it ({ advance } seconds). */
+  clock(change: { now?: number; advance?: number } = {}): Promise<{ now: number }> {
+    return this.call('POST', 'clock', change)
+  }
+}
+
+/** The next `times` (1) replies of a method and path: an HTTP status, a JSON body or raw text, a delay, the real
+ * reply delayed (`passThrough`), or a dropped connection (`drop`). */
+export interface ScriptRule {
+  method: 'GET' | 'POST'
+  path: string
+  times?: number
+  status?: number
+  body?: unknown
+  raw?: string
+  delayMs?: number
+  passThrough?: boolean
+  drop?: boolean
 }
 
 export interface DemoLogEntry {

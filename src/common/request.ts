@@ -161,4 +161,9 @@ export function request<T = unknown>(
   })
 }
 
+// Browser tests drive the layer directly in test builds; production builds drop this.
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
+  ;(window as unknown as { __request?: unknown }).__request = { request, store: () => useStore() }
+}
+
 export default { host, imgHost }

@@ -1,0 +1,90 @@
+import { createHash } from 'node:crypto'
+import { expect, type Page } from '@playwright/test'
+import type { Demo, DemoLogEntry } from './fixtures'
+
+/**
+ * Writes storage keys before the app's first load in this tab, in the app's storage format (each value as JSON).
+ * Only the first load is seeded: a reload sees what the app itself left there.
+ */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const flag = `__seeded_${Object.keys(entries).join(',')}`
+  await page.addInitScript(
+    ({ entries, flag }) => {
+      if (sessionStorage.getItem(flag)) return
+      sessionStorage.setItem(flag, '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { entries, flag },
+  )
+}
+
+/**
+ * Opens a demo session for an account and writes the store's sign-in keys (`hasLogin`, `loginInfo`) before the app
+ * loads, so the test starts signed in. Call before `page.goto`.
+ */
+export async function signInAs(
+  page: Page,
+  demo: Demo,
+  mobile = '13800138000',
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const session = await demo.session(mobile)
+  const { password: _p, paypwd: _pp, ...stored } = session.user
+  await seedStorage(page, { hasLogin: true, loginInfo: JSON.stringify({ ...stored, token: session.token }) })
+  return session
+}
+
+/** Sets the simulator (localStorage `__sim`) for every load of the page. Call before `page.goto`. */
+export async function setSim(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((json) => localStorage.setItem('__sim', json), JSON.stringify(settings))
+}
+
+/** A storage key as the app reads it: the parsed value, or "" when missing or not JSON. */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | ''> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw == null || raw === '') return ''
+    try {
+      return JSON.parse(raw) ?? ''
+    } catch {
+      return ''
+    }
+  }, key)
+}
+
+/** The log's stand-in for a secret (token, password, code), to compare with a logged field. */
+export function masked(value: string): string {
+  return 'masked:' + createHash('sha256').update(value).digest('hex').slice(0, 8)
+}
+
+/** Splits "/path?a=1" into the path and the query pairs a logged call must hold. */
+function matcher(method: string, path: string): (e: DemoLogEntry) => boolean {
+  const [bare, search = ''] = path.split('?')
+  const pairs = [...new URLSearchParams(search)]
+  return (e) =>
+    e.method === method.toUpperCase() &&
+    e.path === bare &&
+    pairs.every(([k, v]) => e.query.some(([qk, qv]) => qk === k && qv === v))
+}
+
+/** Every logged call of a method and path (a path with a query matches calls holding those pairs). */
+export async function requestsTo(demo: Demo, method: string, path: string): Promise<DemoLogEntry[]> {
+  return (await demo.log()).filter(matcher(method, path))
+}
+
+/** The latest logged call of a method and path, or undefined. */
+export async function lastRequest(demo: Demo, method: string, path: string): Promise<DemoLogEntry | undefined> {
+  return (await requestsTo(demo, method, path)).at(-1)
+}
+
+/** Waits until the demo server has seen `count` calls of a method and path and returns the latest. */
+export async function waitForRequest(demo: Demo, method: string, path: string, count = 1): Promise<DemoLogEntry> {
+  await expect
+    .poll(async () => (await requestsTo(demo, method, path)).length, { message: `${method} ${path} reached the server` })
+    .toBeGreaterThanOrEqual(count)
+  return (await lastRequest(demo, method, path))!
+}
+
+/** The fields a logged call carried: the query for GET, the query and then the JSON body for POST. */
+export function fieldsOf(entry: DemoLogEntry): Record<string, unknown> {
+  return { ...Object.fromEntries(entry.query), ...entry.fields }
+}
