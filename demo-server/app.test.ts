@@ -4,7 +4,11 @@ import { digest } from './core/salt'
 
 const app = await createDemoApp()
 const post = (path: string, body: unknown) =>
-  app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  app.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 
 beforeEach(async () => {
   await post('/__demo/reset', {})
@@ -12,7 +16,9 @@ beforeEach(async () => {
 
 describe('demo server core', () => {
   it('signs in with the digest of salt + password and answers the user record for that token', async () => {
-    const login = await (await post('/api/user/do_login', { username: '13800138000', password: digest('123456'), is_json: 1 })).json()
+    const login = await (
+      await post('/api/user/do_login', { username: '13800138000', password: digest('123456'), is_json: 1 })
+    ).json()
     expect(login.status).toBe(1)
     const token = login.result.token as string
     const info = await (await app.request(`/api/user/userInfo?token=${token}&is_json=1`)).json()
@@ -44,7 +50,13 @@ describe('demo server core', () => {
   })
 
   it('plays scripted replies for the next calls only', async () => {
-    await post('/__demo/script', { method: 'GET', path: '/api/user/userInfo', status: 503, raw: 'busy', times: 1 })
+    await post('/__demo/script', {
+      method: 'GET',
+      path: '/api/user/userInfo',
+      status: 503,
+      raw: 'busy',
+      times: 1,
+    })
     const first = await app.request('/api/user/userInfo')
     expect([first.status, await first.text()]).toEqual([503, 'busy'])
     expect((await (await app.request('/api/user/userInfo')).json()).status).toBe(-100)

@@ -2,7 +2,16 @@ import { Hono, type Context } from 'hono'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ControlRoutes, Routes, type DemoRequest, type RouteModule } from './core/router'
-import { addScript, clearLog, clearScripts, logRequest, maskRecord, maskSearch, requestLog, takeScript } from './core/control'
+import {
+  addScript,
+  clearLog,
+  clearScripts,
+  logRequest,
+  maskRecord,
+  maskSearch,
+  requestLog,
+  takeScript,
+} from './core/control'
 import { resetAll } from './core/reset'
 import { advanceClock, clockNow, setClock } from './core/clock'
 import { expireSession, findUserByMobile, openSession, publicUser } from './core/users'
@@ -10,7 +19,9 @@ import { pictureResponse } from './core/pictures'
 
 const PICTURE_PREFIXES = ['/public/static/', '/public/upload/', '/uploads/', '/tiles/']
 
-async function readBody(c: Context): Promise<{ body: Record<string, unknown>; files: Record<string, File>; raw: unknown }> {
+async function readBody(
+  c: Context,
+): Promise<{ body: Record<string, unknown>; files: Record<string, File>; raw: unknown }> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, files: {}, raw: undefined }
   const type = c.req.header('content-type') ?? ''
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
@@ -27,7 +38,10 @@ async function readBody(c: Context): Promise<{ body: Record<string, unknown>; fi
   if (!text) return { body: {}, files: {}, raw: '' }
   try {
     const parsed: unknown = JSON.parse(text)
-    const body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    const body =
+      parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : {}
     return { body, files: {}, raw: parsed }
   } catch {
     return { body: {}, files: {}, raw: text }
@@ -88,7 +102,8 @@ export async function createDemoApp(): Promise<Hono> {
       const token = openSession(user)
       return c.json({ token, user: publicUser(user, token) })
     }
-    if (method === 'POST' && path === '/expire') return c.json({ ok: expireSession(String(input.token ?? '')) })
+    if (method === 'POST' && path === '/expire')
+      return c.json({ ok: expireSession(String(input.token ?? '')) })
     const hit = control.find(method, path)
     if (!hit) return c.json({ error: 'unknown control call' }, 404)
     const out = await hit.handler(input, hit.pathParams, c)
@@ -113,7 +128,10 @@ export async function createDemoApp(): Promise<Hono> {
       path,
       query: queryPairs.map(([k, v]) => [k, String(maskRecord({ [k]: v })[k])]),
       search: maskSearch(queryPairs),
-      body: raw && typeof raw === 'object' && !Array.isArray(raw) ? maskRecord(raw as Record<string, unknown>) : raw,
+      body:
+        raw && typeof raw === 'object' && !Array.isArray(raw)
+          ? maskRecord(raw as Record<string, unknown>)
+          : raw,
       fields: maskRecord(body),
       files: Object.entries(files).map(([k, f]) => `${k}:${f.name}`),
     })

@@ -10,6 +10,11 @@ export function ok(result: unknown = [], msg = '操作成功', extra: Record<str
   return { status: 1, msg, result, ...extra }
 }
 
-export function fail(msg: string, status = 0, result: unknown = '', extra: Record<string, unknown> = {}): Envelope {
+export function fail(
+  msg: string,
+  status = 0,
+  result: unknown = '',
+  extra: Record<string, unknown> = {},
+): Envelope {
   return { status, msg, result, ...extra }
 }

@@ -1,7 +1,18 @@
 import { createHash } from 'node:crypto'
 
 /** Fields whose values never reach the log in clear. */
-const SECRET_KEYS = new Set(['token', 'access_token', 'code', 'sms_code', 'mobile_code', 'check_code', 'verify_code', 'idcard', 'id_card', 'openid'])
+const SECRET_KEYS = new Set([
+  'token',
+  'access_token',
+  'code',
+  'sms_code',
+  'mobile_code',
+  'check_code',
+  'verify_code',
+  'idcard',
+  'id_card',
+  'openid',
+])
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase()) || /pass|pwd/i.test(key)
@@ -14,7 +25,8 @@ export function fingerprint(value: unknown): string {
 
 export function maskRecord(rec: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(rec)) out[k] = isSecretKey(k) && v !== '' && v != null ? fingerprint(v) : v
+  for (const [k, v] of Object.entries(rec))
+    out[k] = isSecretKey(k) && v !== '' && v != null ? fingerprint(v) : v
   return out
 }
 
@@ -49,7 +61,10 @@ export function clearLog(): void {
 
 export function maskSearch(pairs: [string, string][]): string {
   if (!pairs.length) return ''
-  return '?' + pairs.map(([k, v]) => `${k}=${isSecretKey(k) && v ? fingerprint(v) : encodeURIComponent(v)}`).join('&')
+  return (
+    '?' +
+    pairs.map(([k, v]) => `${k}=${isSecretKey(k) && v ? fingerprint(v) : encodeURIComponent(v)}`).join('&')
+  )
 }
 
 /** A scripted reply for the next calls of one method and path. */

@@ -83,7 +83,10 @@ export class ControlRoutes {
     this.list.push({ method, parts: pattern.split('/').filter(Boolean), handler })
   }
 
-  find(method: string, path: string): { handler: ControlHandler; pathParams: Record<string, string> } | undefined {
+  find(
+    method: string,
+    path: string,
+  ): { handler: ControlHandler; pathParams: Record<string, string> } | undefined {
     const parts = path.split('/').filter(Boolean)
     for (const r of this.list) {
       if (r.method !== method || r.parts.length !== parts.length) continue

@@ -23,7 +23,13 @@ export interface DemoUser {
   [field: string]: unknown
 }
 
-function account(user_id: number, mobile: string, password: string, nickname: string, more: Partial<DemoUser> = {}): DemoUser {
+function account(
+  user_id: number,
+  mobile: string,
+  password: string,
+  nickname: string,
+  more: Partial<DemoUser> = {},
+): DemoUser {
   return {
     user_id,
     mobile,
@@ -47,7 +53,10 @@ function account(user_id: number, mobile: string, password: string, nickname: st
 
 function seedUsers(): DemoUser[] {
   return [
-    account(1, '13800138000', '123456', '小林', { head_pic: '/public/static/avatar/u1.png', message_count: 2 }),
+    account(1, '13800138000', '123456', '小林', {
+      head_pic: '/public/static/avatar/u1.png',
+      message_count: 2,
+    }),
     account(2, '13800000001', 'abc12345', '小明', {
       sex: 1,
       email: 'xm@example.com',
@@ -61,7 +70,9 @@ function seedUsers(): DemoUser[] {
     }),
     account(3, '13800000002', 'abc12345', '王五', { realname: '王五', idcard: '11010519491231002X' }),
     account(4, '13800000004', 'abc12345', '小李'),
-    account(5, '13800000005', 'abc12345', '小明&user_id=9 #1', { head_pic: '/public/upload/head/5.png?a=1&b=2' }),
+    account(5, '13800000005', 'abc12345', '小明&user_id=9 #1', {
+      head_pic: '/public/upload/head/5.png?a=1&b=2',
+    }),
   ]
 }
 

@@ -785,3 +785,12 @@ export function specData(goods: CatalogGoods): {
   for (const [key, entry] of Object.entries(goods.spec_prices)) prices[key] = { ...entry, key }
   return { goods_spec_list: structuredClone(goods.spec_groups), spec_goods_price: prices }
 }
+
+/** A store's licences and permits, in the order the store published them. */
+export function qualificationsOf(storeId: unknown): { name: string; img: string }[] {
+  if (toId(storeId) !== 101) return []
+  return [
+    { name: '营业执照', img: '/uploads/qua/1.jpg' },
+    { name: '食品经营许可证', img: `${demoOrigin()}/uploads/qua/2.jpg` },
+  ]
+}

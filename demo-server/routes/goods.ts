@@ -1,0 +1,24 @@
+import type { ControlRoutes, Routes } from '../core/router'
+import { pictureResponse } from '../core/pictures'
+import { fail, ok } from '../envelope'
+import { goodsById, specData } from '../data/catalog'
+
+export default function register(routes: Routes, control: ControlRoutes): void {
+  void control
+
+  // The spec data travels in `data`, beside an empty `result`.
+  routes.post('/api/goods/getspec', (req) => {
+    const g = goodsById(req.params.goods_id)
+    if (!g) return fail('商品不存在')
+    return ok('', '获取成功', { data: specData(g) ?? { goods_spec_list: [], spec_goods_price: [] } })
+  })
+
+  routes.get('/api/goods/goodsThumImages', (req) => {
+    const g = goodsById(req.params.goods_id)
+    return pictureResponse(
+      g ? g.goods_name : `goods ${String(req.params.goods_id ?? '')}`,
+      Number(req.params.width),
+      Number(req.params.height),
+    )
+  })
+}
