@@ -1,0 +1,10 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function getUserAddress() {
+  return request('/api/user/getAddressList', 'GET')
+}
+
+export function setUserDefault(params: { address_id: Id; is_default: 0 | 1 }) {
+  return request('/api/user/setDefault', 'POST', params)
+}

@@ -1,0 +1,6 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function getArticleInfo(params: { article_id: Id }) {
+  return request('/api/news/newsDetail', 'POST', params)
+}

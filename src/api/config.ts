@@ -1,0 +1,11 @@
+import { request } from '@/common/request'
+
+/** One entry of the server's configuration list; flags compare loosely with 1. */
+export interface ConfigEntry {
+  name: string
+  value: string | number
+}
+
+export function getConfig() {
+  return request('/api/index/getConfig', 'GET')
+}

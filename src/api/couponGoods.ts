@@ -1,0 +1,6 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function couponGoodList(params: { coupon_id: Id }) {
+  return request('/api/store/couponGoodList', 'GET', params)
+}

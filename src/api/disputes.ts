@@ -1,0 +1,11 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function getDispute() {
+  return request('/api/Dispute/index', 'GET')
+}
+
+/** Deletes by GET. */
+export function delComplain(params: { complain_id: Id }) {
+  return request('/api/Dispute/delComplain', 'GET', params)
+}

@@ -1,0 +1,6 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function getNewsDetail(params: { article_id: Id }) {
+  return request('/api/article/article_info', 'POST', params)
+}

@@ -1,0 +1,15 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function getMessageNotice(params: { p: number; type: number | string }) {
+  return request('/index.php?m=Api&c=Message&a=messageNoticeDetail', 'GET', params)
+}
+
+export function putMessageSee(params: { rec_id: Id }) {
+  return request('/index.php?m=Api&c=Message&a=setMessageForRead', 'POST', params)
+}
+
+/** {type: 2} clears all. */
+export function delMessage(params: { type?: number | string; rec_id?: Id }) {
+  return request('/index.php?m=Api&c=Message&a=deletedMessage', 'POST', params)
+}

@@ -1,0 +1,38 @@
+import { request } from '@/common/request'
+import { pathValue, type Id } from './path'
+
+/** The regions under a parent (0 = the provinces). */
+export function getAddress(parentId: Id) {
+  return request('/api/index/get_region?parent_id=' + pathValue(parentId), 'GET')
+}
+
+export function getBLocaation(params: { longitude: number | string; latitude: number | string }) {
+  return request('/api/shop/get_b_locaation', 'GET', params)
+}
+
+export function getAddressPiso(params: { q: string; city: string }) {
+  return request('/api/shop/get_address_piso', 'GET', params)
+}
+
+/** The saved form of an address; `address_id` "" creates one. */
+export type AddressForm = {
+  address_id: Id
+  address: string
+  consignee: string
+  mobile: string
+  house: string
+  is_default: 0 | 1
+  province_name: string
+  city_name: string
+  district_name: string
+  latitude?: number | string
+  longitude?: number | string
+}
+
+export function postAddress(params: AddressForm) {
+  return request('/api/user/addAddress', 'POST', params)
+}
+
+export function delAddress(params: { id: Id }) {
+  return request('/api/user/del_address', 'POST', params)
+}

@@ -1,0 +1,16 @@
+import { request } from '@/common/request'
+
+export type PointParams = {
+  longitude: number | string
+  latitude: number | string
+}
+
+/** Device point (GCJ-02) to the server's frame; tag 3. */
+export function transPosition(params: { tag: 3 } & PointParams) {
+  return request('/api/shop/trans_position', 'GET', params)
+}
+
+/** City and address of a server-frame point. */
+export function getLocaation(params: PointParams) {
+  return request('/api/shop/getLocaation', 'GET', params)
+}

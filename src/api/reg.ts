@@ -1,0 +1,10 @@
+import { request } from '@/common/request'
+
+/** `realname` and `idcard` only when the configuration asks for them. */
+export function register(params: { username: string; password: string; code: string; realname?: string; idcard?: string }) {
+  return request('/api/user/reg', 'POST', params)
+}
+
+export function sendSmsCode(params: { mobile: string; type: 'mobile'; scene: number | string }) {
+  return request('/home/api/send_validate_code', 'POST', params)
+}

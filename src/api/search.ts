@@ -1,0 +1,17 @@
+import { request } from '@/common/request'
+
+export type SearchParams = {
+  p: number
+  q: string
+  store_type: number | string
+  longitude: number | string
+  latitude: number | string
+  sort: string
+  sort_asc: string
+  /** the previous reply's `page`, empty on a new search */
+  page: number | string
+}
+
+export function searchGoods(params: SearchParams & { city: string }) {
+  return request('/api/goods/search_see_more', 'GET', params)
+}

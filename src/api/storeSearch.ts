@@ -1,0 +1,6 @@
+import { request } from '@/common/request'
+import type { Id } from './path'
+
+export function storeSearchGoods(params: { p: number; keyword: string; store_id: Id; sort: 'sort' | 'sales_sum' | 'shop_price' }) {
+  return request('/api/store/storeSearchGoods', 'POST', params)
+}
