@@ -60,7 +60,14 @@ export class Routes {
 
   find(method: string, path: string, query: Record<string, string>): Handler | undefined {
     if (path === '/index.php') return this.table.get(`${method} /index.php?a=${query.a ?? ''}`)
-    return this.table.get(`${method} ${path}`)
+    return this.table.get(`${method} ${path}`) ?? this.findPattern(method, path)
+  }
+
+  // Paths ending in an id ("/complain_id/:id") match one non-empty last segment; handlers read it from `req.path`.
+  private findPattern(method: string, path: string): Handler | undefined {
+    const cut = path.lastIndexOf('/')
+    if (cut <= 0 || cut === path.length - 1) return undefined
+    return this.table.get(`${method} ${path.slice(0, cut)}/:id`)
   }
 
   keys(): string[] {
