@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 import * as pay from '@/common/pay'
+import * as cancellation from './cancellation'
 import * as carts from './carts'
+import * as comments from './comments'
 import * as dispute from './dispute'
 import * as goods from './goods'
+import * as messages from './messages'
 import * as orderDetail from './orderDetail'
 import * as orderList from './orderList'
 import * as place from './place'
+import * as position from './position'
 import * as userinfoEdit from './userinfoEdit'
 
 type Call = (...args: unknown[]) => Promise<unknown>
@@ -162,11 +168,15 @@ interface Sent {
 let sent: Sent[] = []
 
 beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
   sent = []
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      const full = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      // the host is the page's origin here; keep what the call itself chose
+      const url = full.replace(/^https?:\/\/[^/]+/, '')
       sent.push({ method: (init?.method ?? 'GET').toUpperCase(), url, body: init?.body ? JSON.parse(String(init.body)) : undefined })
       return new Response(JSON.stringify({ status: 1, msg: '', result: [] }), { headers: { 'content-type': 'application/json' } })
     }),
@@ -234,6 +244,39 @@ describe('server-call catalogue', () => {
     await orderList.buyAgain(params)
     expect(new URL(sent[0].url, 'http://app.test').searchParams.get('openCar')).toBe('true')
     expect(params).toEqual({ store_id: 12, prom_type: 0, order_id: 5 })
+  })
+
+  describe('signed in with token "T"', () => {
+    beforeEach(() => useStore().login({ token: 'T', user_id: 1 }))
+
+    it.each([
+      ['getAddress(0)', 'GET', '/api/index/get_region?parent_id=0&token=T&is_json=1', () => place.getAddress(0)],
+      ['getStore(12)', 'GET', '/api/store/storeInfo?store_id=12&token=T&is_json=1', () => orderDetail.getStore(12)],
+      ['commentInfo', 'GET', '/api/user/comment_info?comment_id&order_id=5&token=T&is_json=1', () => comments.commentInfo({ order_id: 5 })],
+      ['getMessageNotice', 'GET', '/index.php?m=Api&c=Message&a=messageNoticeDetail&p=2&type=2&token=T&is_json=1', () => messages.getMessageNotice({ p: 2, type: 2 })],
+      ['getAddress("1&x=2")', 'GET', '/api/index/get_region?parent_id=1%26x%3D2&token=T&is_json=1', () => place.getAddress('1&x=2')],
+      ['cancellation({})', 'POST', '/api/user/cancellation', () => cancellation.cancellation({})],
+    ])('%s sends %s %s', async (_name, method, url, call) => {
+      await call()
+      expect([sent[0].method, sent[0].url]).toEqual([method, url])
+    })
+
+    it('posts delShopCart([1,2,3]) with the ids in the path and only token and is_json in the body', async () => {
+      await goods.delShopCart([1, 2, 3])
+      expect(sent[0]).toEqual({ method: 'POST', url: '/api/cart/delCart?ids=1,2,3', body: { token: 'T', is_json: 1 } })
+    })
+
+    it('gives cancellation({}) the token and is_json', async () => {
+      await cancellation.cancellation({})
+      expect(sent[0].body).toEqual({ token: 'T', is_json: 1 })
+    })
+
+    it('keeps query order: the caller\'s fields, then token, then is_json, and never changes the caller\'s record', async () => {
+      const point = { tag: 3 as const, longitude: 113.264385, latitude: 23.129112 }
+      await position.transPosition(point)
+      expect(sent[0].url).toBe('/api/shop/trans_position?tag=3&longitude=113.264385&latitude=23.129112&token=T&is_json=1')
+      expect(point).toEqual({ tag: 3, longitude: 113.264385, latitude: 23.129112 })
+    })
   })
 
   it.each(settings)('common/pay %s is %s %s', (_module, name, _method, path) => {
