@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
-import { stillToFill } from './stubs'
+import registerStubs, { stillToFill } from './stubs'
+import { ControlRoutes, Routes, type DemoRequest } from '../core/router'
 
 const app = await createDemoApp()
 
@@ -22,14 +23,19 @@ describe('calls still to fill', () => {
     }
   })
 
+  // Other areas replace rows as they land, so the shapes are checked on the stub table alone.
   it.each([
-    ['POST', '/api/goods/getspec', { status: 1, data: [] }],
-    ['POST', '/api/user/queryExpress', { status: 200, data: [] }],
-    ['GET', '/api/Dispute/dispute_info/complain_id/501', { status: 1, result: {} }],
-    ['GET', '/api/Dispute/complain_talk/complain_id/501', { status: 1, result: [] }],
-    ['GET', '/index.php?m=Api&c=Message&a=messageNoticeDetail&p=2&type=2', { status: 1, result: [] }],
-  ])('%s %s answers its shape', async (method, path, shape) => {
-    expect(await (await call(method, path)).json()).toMatchObject(shape)
+    ['POST', '/api/goods/getspec', {}, { status: 1, data: [] }],
+    ['POST', '/api/user/queryExpress', {}, { status: 200, data: [] }],
+    ['GET', '/api/Dispute/dispute_info/complain_id/501', {}, { status: 1, result: {} }],
+    ['GET', '/api/Dispute/complain_talk/complain_id/501', {}, { status: 1, result: [] }],
+    ['GET', '/index.php', { a: 'messageNoticeDetail', p: '2' }, { status: 1, result: [] }],
+  ])('the stub of %s %s answers its shape', async (method, path, query, shape) => {
+    const routes = new Routes()
+    registerStubs(routes, new ControlRoutes())
+    const handler = routes.find(method, path, query)
+    expect(handler).toBeDefined()
+    expect(await handler!({} as DemoRequest)).toMatchObject(shape)
   })
 
   it.each([
