@@ -89,7 +89,13 @@ export async function createDemoApp(): Promise<Hono> {
       const since = Number(input.since ?? 0)
       return c.json(requestLog.filter((e) => e.seq > since))
     }
-    if (method === 'POST' && path === '/script') return c.json(addScript(input))
+    if (method === 'POST' && path === '/script') {
+      try {
+        return c.json(addScript(input))
+      } catch (err) {
+        return c.json({ error: (err as Error).message }, 400)
+      }
+    }
     if (method === 'POST' && path === '/clock') {
       if (input.now !== undefined) setClock(Number(input.now))
       if (input.advance !== undefined) advanceClock(Number(input.advance))
@@ -122,7 +128,8 @@ export async function createDemoApp(): Promise<Hono> {
     const query = Object.fromEntries(queryPairs)
     const { body, files, raw } = await readBody(c)
     const params: Record<string, unknown> = method === 'GET' ? { ...query } : { ...query, ...body }
-    const token = String((method === 'GET' ? query.token : body.token) ?? '')
+    // The app sends the token with the fields: in the query of a GET, in the body of a POST (uploads: a form field).
+    const token = String((method === 'GET' ? query.token : (body.token ?? query.token)) ?? '')
     const entry = logRequest({
       method,
       path,

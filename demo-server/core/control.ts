@@ -23,10 +23,18 @@ export function fingerprint(value: unknown): string {
   return 'masked:' + createHash('sha256').update(String(value)).digest('hex').slice(0, 8)
 }
 
-export function maskRecord(rec: Record<string, unknown>): Record<string, unknown> {
+function maskValue(v: unknown, depth: number): unknown {
+  if (depth > 6 || v === null || typeof v !== 'object') return v
+  if (Array.isArray(v)) return v.map((x) => maskValue(x, depth + 1))
+  return maskRecord(v as Record<string, unknown>, depth + 1)
+}
+
+/** A copy of a record with every secret field, nested ones included, replaced by its fingerprint. */
+export function maskRecord(rec: Record<string, unknown>, depth = 0): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(rec))
-    out[k] = isSecretKey(k) && v !== '' && v != null ? fingerprint(v) : v
+  for (const [k, v] of Object.entries(rec)) {
+    out[k] = isSecretKey(k) && v !== '' && v != null ? fingerprint(v) : maskValue(v, depth)
+  }
   return out
 }
 
@@ -84,17 +92,21 @@ export interface Script {
 
 export const scripts: Script[] = []
 
+/** Adds a script; throws on a rule that could never match. */
 export function addScript(input: Record<string, unknown>): Script {
-  const [path, search = ''] = String(input.path ?? '').split('?')
+  if (typeof input.path !== 'string' || !input.path.startsWith('/')) throw new Error('script: path must start with "/"')
+  const verb = String(input.method ?? 'GET').toUpperCase()
+  if (verb !== 'GET' && verb !== 'POST') throw new Error('script: method must be GET or POST')
+  const [path, search = ''] = input.path.split('?')
   const match = [...new URLSearchParams(search)] as [string, string][]
   const script: Script = {
-    method: String(input.method ?? 'GET').toUpperCase(),
+    method: verb,
     path,
     match,
-    times: Number(input.times ?? 1) || 1,
+    times: Math.max(1, Math.floor(Number(input.times ?? 1)) || 1),
     status: input.status === undefined ? undefined : Number(input.status),
     body: input.body,
-    raw: typeof input.raw === 'string' ? input.raw : undefined,
+    raw: input.raw === undefined || input.raw === null ? undefined : String(input.raw),
     delayMs: input.delayMs === undefined ? undefined : Number(input.delayMs),
     passThrough: Boolean(input.passThrough),
     drop: Boolean(input.drop),
