@@ -1,7 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
-import type { Context } from 'hono'
 import { onReset } from '../core/reset'
-import type { DemoRequest, Routes } from '../core/router'
 
 /** The phone rule of the account forms. */
 export const PHONE_RULE = /^1[3456789]\d{9}$/
@@ -92,38 +90,6 @@ onReset(() => {
 export const SMS_FAILURES: Record<string, { status: number; msg: string }> = {
   '13800000666': { status: 0, msg: '短信发送失败' },
   '13800000777': { status: -2, msg: '短信通道异常' },
-}
-
-/**
- * Reads one entry of the server configuration through the configuration route, so overrides made through the
- * control plane apply here too; undefined when the route or the entry is missing.
- */
-export async function configValue(routes: Routes, name: string): Promise<string | undefined> {
-  const handler = routes.find('GET', '/api/index/getConfig', {})
-  if (!handler) return undefined
-  const req: DemoRequest = {
-    method: 'GET',
-    path: '/api/index/getConfig',
-    queryPairs: [],
-    query: {},
-    body: {},
-    params: {},
-    files: {},
-    token: '',
-    c: undefined as unknown as Context,
-  }
-  try {
-    const reply = await handler(req)
-    if (reply instanceof Response) return undefined
-    const list = (reply.result as { config?: unknown } | undefined)?.config
-    if (!Array.isArray(list)) return undefined
-    const entry = list.find((e) => e && typeof e === 'object' && (e as { name?: unknown }).name === name) as
-      | { value?: unknown }
-      | undefined
-    return entry?.value === undefined || entry.value === null ? undefined : String(entry.value)
-  } catch {
-    return undefined
-  }
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]

@@ -58,6 +58,15 @@ describe('SMS codes', () => {
     expect(await lastCode('13800000009', 6)).toMatch(/^\d{6}$/)
   })
 
+  it('takes the resend limit from sms_time_out', async () => {
+    await post('/__demo/config', { sms_time_out: '3' })
+    expect((await smsSignIn('13800000001')).status).toBe(1)
+    vi.advanceTimersByTime(2_999)
+    expect((await smsSignIn('13800000001')).msg).toBe('发送太频繁,请稍后再试')
+    vi.advanceTimersByTime(1)
+    expect((await smsSignIn('13800000001')).status).toBe(1)
+  })
+
   it('keeps the two path spellings apart and matches no other case', async () => {
     const res = await app.request('/HOME/api/send_validate_code', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })
     expect(res.status).toBe(404)
@@ -190,6 +199,17 @@ describe('registration and recovery', () => {
     expect(reg).toMatchObject({ status: 1, result: { mobile: '13800000009', realname: '', idcard: '' } })
     expect((await post('/api/user/do_login', { username: '13800000009', password: digest('abc123') })).status).toBe(1)
     expect(await post('/api/user/reg', body)).toMatchObject({ status: 0, msg: '该手机号已注册' })
+  })
+
+  it('asks for a name and a valid ID number when is_bind_idcard is on, and keeps them', async () => {
+    await post('/__demo/config', { is_bind_idcard: '1' })
+    await smsRegister('13800000009')
+    const body = { username: '13800000009', password: digest('abc123'), code: await lastCode('13800000009', 1) }
+    expect(await post('/api/user/reg', body)).toMatchObject({ status: 0, msg: '请输入真实姓名' })
+    expect(await post('/api/user/reg', { ...body, realname: '张三', idcard: '110105194912310021' })).toMatchObject({ status: 0, msg: '身份证号不符合规范' })
+    const reg = await post('/api/user/reg', { ...body, realname: '张三', idcard: '11010519491231002x' })
+    expect(reg).toMatchObject({ status: 1, result: { realname: '张三', idcard: '11010519491231002X' } })
+    expect(JSON.stringify(await get('/__demo/log'))).not.toContain('11010519491231002')
   })
 
   it('resets a password with the recovery code', async () => {

@@ -1,11 +1,11 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { fail, ok } from '../envelope'
+import { configValue } from './config'
 import { createUser, findUserById, findUserByMobile, openSession, publicUser, users, type DemoUser } from '../core/users'
 import {
   bind,
   bindingOf,
   checkCode,
-  configValue,
   isPhone,
   park,
   pending,
@@ -108,7 +108,7 @@ export default function register(routes: Routes, control: ControlRoutes): void {
     const check = checkCode(username, SCENE_REGISTER, code)
     if (!check.ok) return fail(check.msg)
     if (typeof password !== 'string' || !password) return fail('密码不能为空')
-    const needsId = String((await configValue(routes, 'is_bind_idcard')) ?? '0') === '1'
+    const needsId = String(configValue('is_bind_idcard') ?? '0') === '1'
     if (needsId) {
       if (!text(realname).trim()) return fail('请输入真实姓名')
       if (!validIdCard(idcard)) return fail('身份证号不符合规范')

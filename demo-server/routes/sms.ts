@@ -1,7 +1,8 @@
 import type { ControlRoutes, DemoRequest, Routes } from '../core/router'
 import { fail, ok, type Envelope } from '../envelope'
 import { findUserByMobile } from '../core/users'
-import { SMS_FAILURES, configValue, isPhone, issueCode, smsCodes, smsKey } from '../data/accounts'
+import { SMS_FAILURES, isPhone, issueCode, smsCodes, smsKey } from '../data/accounts'
+import { configValue } from './config'
 
 const DEFAULT_RESEND_SECONDS = 60
 
@@ -15,8 +16,8 @@ function audienceOf(type: string, scene: string, recovery: boolean): Audience {
 }
 
 export default function register(routes: Routes, control: ControlRoutes): void {
-  async function resendSeconds(): Promise<number> {
-    const n = Number(await configValue(routes, 'sms_time_out'))
+  function resendSeconds(): number {
+    const n = Number(configValue('sms_time_out'))
     return Number.isFinite(n) && n > 0 ? n : DEFAULT_RESEND_SECONDS
   }
 
@@ -33,7 +34,7 @@ export default function register(routes: Routes, control: ControlRoutes): void {
     if (audience === 'new' && user) return fail('该手机号已注册')
     if (audience === 'registered' && !user) return fail('账号不存在')
     const last = smsCodes.get(smsKey(phone, scene))
-    if (last && Date.now() - last.sentAt < (await resendSeconds()) * 1000) return fail('发送太频繁,请稍后再试')
+    if (last && Date.now() - last.sentAt < resendSeconds() * 1000) return fail('发送太频繁,请稍后再试')
     issueCode(phone, scene)
     return ok('', '发送成功')
   }
