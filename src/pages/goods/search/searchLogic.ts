@@ -1,0 +1,80 @@
+/** The term searched: the field with every white-space character removed, inside the text too. */
+export function cleanTerm(field: unknown): string {
+  return String(field ?? '').replace(/\s+/gu, '')
+}
+
+/** Hot words: the `value` of the configuration entry at index 7, split at "|"; none with fewer than 8 entries. */
+export function hotWords(config: unknown): string[] {
+  if (!Array.isArray(config) || config.length < 8) return []
+  const entry = config[7] as { value?: unknown } | null
+  const value = entry && typeof entry === 'object' ? entry.value : undefined
+  if (value === null || value === undefined || typeof value === 'object') return []
+  return String(value)
+    .split('|')
+    .filter((w) => w !== '')
+}
+
+/** The history key of a search page: a present `type` keeps a separate history. */
+export function historyKey(type: unknown): 'search_o2o_key' | 'search_key' {
+  return type !== undefined && type !== null && type !== '' && type !== false ? 'search_o2o_key' : 'search_key'
+}
+
+/** The stored history as a list of terms; anything else reads as empty. */
+export function readHistory(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return []
+  return stored.filter((t): t is string => typeof t === 'string' && t !== '')
+}
+
+/** A new term is appended; a known one is neither added again nor moved. Returns null when nothing changed. */
+export function addTerm(history: readonly string[], term: string): string[] | null {
+  if (!term || history.includes(term)) return null
+  return [...history, term]
+}
+
+export interface SortState {
+  /** index of the marked sort */
+  active: number
+  /** price arrow: 1 up, 2 down, -1 none */
+  arrow: 1 | 2 | -1
+}
+
+export interface SortChoice extends SortState {
+  sort: string | number
+  sort_asc: string
+}
+
+/** What a sort tap of the global search sends: 0 综合, 1 价格, 2 销量, 3 时间. Null when the tap changes nothing. */
+export function globalSortTap(index: number, state: SortState): SortChoice | null {
+  if (index === state.active && index !== 1) return null
+  switch (index) {
+    case 0:
+      return { active: 0, arrow: -1, sort: '', sort_asc: '' }
+    case 1: {
+      const up = state.arrow !== 1
+      return { active: 1, arrow: up ? 1 : 2, sort: 1, sort_asc: up ? 'asc' : 'desc' }
+    }
+    case 2:
+      return { active: 2, arrow: -1, sort: 2, sort_asc: 'desc' }
+    case 3:
+      return { active: 3, arrow: -1, sort: 3, sort_asc: 'asc' }
+    default:
+      return null
+  }
+}
+
+/** What a sort tap of the mall search sends: 0 综合, 1 销量, 2 价格. Null when the tap changes nothing. */
+export function mallSortTap(index: number, state: SortState): SortChoice | null {
+  if (index === state.active && index !== 2) return null
+  switch (index) {
+    case 0:
+      return { active: 0, arrow: -1, sort: 'store_sales', sort_asc: '' }
+    case 1:
+      return { active: 1, arrow: -1, sort: 'store_sales', sort_asc: 'desc' }
+    case 2: {
+      const up = state.arrow !== 1
+      return { active: 2, arrow: up ? 1 : 2, sort: 'shop_price', sort_asc: up ? 'asc' : 'desc' }
+    }
+    default:
+      return null
+  }
+}
