@@ -45,12 +45,7 @@ export function createRetry(opts: RetryOptions): Retry {
     timer = null
     if (stopped || running) return
     running = true
-    let ok = false
-    try {
-      ok = await opts.attempt()
-    } catch {
-      ok = false
-    }
+    const ok = await opts.attempt().catch(() => false)
     running = false
     if (stopped || ok) {
       stopped = true
