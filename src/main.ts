@@ -1,5 +1,16 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { useStore, setSystemInfoSource } from '@/store'
+import { getSystemInfo } from '@/platform/system'
+import { createAppShell } from '@/shell/start'
 
-createApp(App).use(createPinia()).mount('#app')
+// Start-up order: store created and restored; kit (per component, rpx through the build); store provided; mount
+// (the launch hook runs); then the shell opens the first page.
+const pinia = createPinia()
+setSystemInfoSource(async () => ({ ...(await getSystemInfo()) }))
+useStore(pinia)
+
+const { start } = createAppShell()
+createApp(App).use(pinia).mount('#app')
+start().catch((err) => console.error('[app] the first page failed to open', err))

@@ -1,4 +1,5 @@
 import { simSettings, type SimProfile } from './sim'
+import { convertRpx } from '../../build/postcss-rpx'
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -82,4 +83,9 @@ export function getElementRect(id: string): ElementRect | null {
   const top = r.top - (f?.top ?? 0)
   const left = r.left - (f?.left ?? 0)
   return { id, top, left, width: r.width, height: r.height, bottom: top + r.height, right: left + r.width }
+}
+
+/** Turns rpx in a style text into the frame unit, for styles built at run time (the build converts style blocks). */
+export function rpxCss(style: string): string {
+  return convertRpx(style)
 }

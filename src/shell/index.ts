@@ -5,4 +5,4 @@ export { Shell, activeShell, setActiveShell, type LifecycleEntry, type PageInfo,
 export { browserHistory, memoryHistory, type HistoryAdapter, type ShellState } from './history'
 export type { PageScrollInfo, BackPressInfo, PageEvent } from './page'
 export { default as PageHost } from './PageHost.vue'
-export { startShell } from './start'
+export { createAppShell } from './start'

@@ -54,6 +54,10 @@ export class PageInstance {
     markRaw(component)
   }
 
+  attachScroll(el: HTMLElement | null): void {
+    this.scrollEl = el
+  }
+
   get path(): string {
     return this.entry.path
   }

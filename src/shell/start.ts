@@ -14,16 +14,16 @@ declare global {
   }
 }
 
-/** Creates the app's shell over the browser history and opens the first page. */
-export function startShell(): { shell: Shell; started: Promise<void> } {
+/** Creates the app's shell over the browser history; `start()` then opens the first page. */
+export function createAppShell(): { shell: Shell; start: () => Promise<void> } {
   const shell = new Shell({ history: browserHistory(), placeholder: PagePlaceholder })
   setActiveShell(shell)
-  const started = shell.start()
-  if (import.meta.env.MODE !== 'production') {
-    window.__shell = { stack: () => shell.pages(), log: shell.log, shell }
-    void started.then(() => {
+  const start = async () => {
+    await shell.start()
+    if (import.meta.env.MODE !== 'production') {
+      window.__shell = { stack: () => shell.pages(), log: shell.log, shell }
       document.body.dataset.shellReady = 'true'
-    })
+    }
   }
-  return { shell, started }
+  return { shell, start }
 }
