@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET_KB = 120
-if (!existsSync('dist/index.html') || process.argv.includes('--build')) execSync('npx vite build', { stdio: 'inherit' })
+// A fresh build unless asked to measure the one in dist/ (`--no-build`), so numbers never come from a stale build.
+if (!existsSync('dist/index.html') || !process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 
 const html = readFileSync('dist/index.html', 'utf8')
 const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
