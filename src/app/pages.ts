@@ -133,5 +133,6 @@ const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 /** The loader of a page's component file, or undefined when the page is not built yet. */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageFiles[`../pages/${path}.vue`]
+  // Page paths begin with "pages/", the folder the glob starts from: pages/my/login/login → ../pages/my/login/login.vue.
+  return pageFiles[`../${path}.vue`]
 }
