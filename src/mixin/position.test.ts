@@ -40,6 +40,7 @@ beforeEach(() => {
   api.transPosition.mockResolvedValue({ status: 1, msg: '', result: { ...CONVERTED } })
   api.getLocaation.mockResolvedValue(GEOCODED)
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  shell.navigateBack.mockResolvedValue(undefined)
 })
 
 afterEach(() => {

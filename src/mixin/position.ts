@@ -60,7 +60,7 @@ export function usePosition() {
         }
         transPosition_({ tag: TAG_GCJ02, longitude: res.longitude, latitude: res.latitude }, done)
         // The host's timer: it stops if the host unloads first; the replies still reach the store.
-        if (back) page.later(BACK_DELAY, () => void navigateBack())
+        if (back) page.later(BACK_DELAY, () => navigateBack().catch(() => {}))
       },
       (err: LocationFailure) => {
         showToast({ title: String(err?.errMsg ?? ''), icon: 'none', duration: 2000 })
