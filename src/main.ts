@@ -11,6 +11,15 @@ const pinia = createPinia()
 setSystemInfoSource(async () => ({ ...(await getSystemInfo()) }))
 useStore(pinia)
 
-const { start } = createAppShell()
-createApp(App).use(pinia).mount('#app')
-start().catch((err) => console.error('[app] the first page failed to open', err))
+if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')) {
+  // The development gallery, outside the page table; never part of a production build.
+  void import('./dev/mount').then((m) => m.mountGallery(pinia))
+} else {
+  if (import.meta.env.MODE !== 'production') {
+    // Typing #/__dev into a running app opens the gallery, which needs a fresh start.
+    window.addEventListener('hashchange', () => location.hash.startsWith('#/__dev') && location.reload())
+  }
+  const { start } = createAppShell()
+  createApp(App).use(pinia).mount('#app')
+  start().catch((err) => console.error('[app] the first page failed to open', err))
+}

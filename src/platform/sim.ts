@@ -37,3 +37,35 @@ export function recordSimCall(name: string, args: unknown[] = []): void {
   const list = (window.__simCalls ??= [])
   list.push({ name, args, at: Date.now() })
 }
+
+export interface SimChoice<T> {
+  label: string
+  value: T
+}
+
+/**
+ * Asks the person in front of the demo which outcome a simulated capability should have, on a sheet that says it is
+ * simulated. Resolves the chosen value, or null when the sheet is dismissed.
+ */
+export async function simChoose<T>(title: string, choices: SimChoice<T>[]): Promise<T | null> {
+  const [{ createApp, h }, { default: SimSheet }] = await Promise.all([import('vue'), import('./SimSheet.vue')])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp({
+      render: () =>
+        h(SimSheet, {
+          title,
+          options: choices,
+          onDone: (i: number | null) => {
+            resolve(i === null ? null : choices[i].value)
+            setTimeout(() => {
+              app.unmount()
+              host.remove()
+            }, 400)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

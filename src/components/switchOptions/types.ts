@@ -1,0 +1,5 @@
+export interface SwitchOption {
+  id: number | string
+  name: string
+  [field: string]: unknown
+}
