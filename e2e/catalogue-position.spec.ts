@@ -1,0 +1,103 @@
+import { expect, test } from './fixtures'
+import { readStorage, seedStorage, setSim } from './helpers'
+import type { Page } from '@playwright/test'
+
+async function positionSection(page: Page) {
+  await page.goto('/#/__dev')
+  await page.waitForSelector('body[data-gallery-ready="true"]')
+  const s = page.locator('[data-section="position"]')
+  await s.scrollIntoViewIfNeeded()
+  return s
+}
+
+const simCalls = (page: Page, name: string) =>
+  page.evaluate((n) => (window.__simCalls ?? []).filter((c) => c.name === n).length, name)
+
+test('定位 stores the converted point, the city and the address, which survive a reload', async ({ page, demo }) => {
+  const s = await positionSection(page)
+  await s.getByRole('button', { name: '定位', exact: true }).click()
+  await expect(s.locator('[data-test="position-city"]')).toHaveText('广州')
+  await expect(s.locator('[data-test="position-address"]')).toHaveText('广东省广州市越秀区府前路1号')
+
+  const check = async () => {
+    const lng = await readStorage(page, 'longitude')
+    const lat = await readStorage(page, 'latitude')
+    expect(typeof lng).toBe('number')
+    expect(typeof lat).toBe('number')
+    expect(Math.abs((lng as number) - 113.270818)).toBeLessThan(1e-5)
+    expect(Math.abs((lat as number) - 23.13534)).toBeLessThan(1e-5)
+    expect(await readStorage(page, 'city')).toBe('广州')
+    expect(await readStorage(page, 'formatted_address')).toBe('广东省广州市越秀区府前路1号')
+  }
+  await check()
+
+  const log = await demo.log()
+  const trans = log.findIndex((e) => e.path === '/api/shop/trans_position')
+  const geocode = log.findIndex((e) => e.path === '/api/shop/getLocaation')
+  expect(trans).toBeGreaterThanOrEqual(0)
+  expect(geocode).toBeGreaterThan(trans)
+  expect(log[trans].search).toMatch(/^\?tag=3&longitude=113\.264385&latitude=23\.129112&/)
+  expect(log[geocode].search).toMatch(/^\?longitude=113\.270818&latitude=23\.13534&/)
+
+  await page.reload()
+  const again = await positionSection(page)
+  await expect(again.locator('[data-test="position-city"]')).toHaveText('广州')
+  await check()
+})
+
+test('a conversion without a valid point stores nothing, asks no geocoding and skips the callback', async ({ page, demo }) => {
+  await demo.script({ method: 'GET', path: '/api/shop/trans_position', body: { status: 0, msg: '参数错误', result: [] } })
+  const s = await positionSection(page)
+  const replied = page.waitForResponse((r) => r.url().includes('/api/shop/trans_position'))
+  await s.getByRole('button', { name: '定位并回调' }).click()
+  await replied
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+  expect(await readStorage(page, 'longitude')).toBe('')
+  expect(await readStorage(page, 'latitude')).toBe('')
+  await expect(s.locator('[data-test="position-point"]')).toHaveText('{"latitude":"","longitude":""}')
+  await expect(s.getByText('回调已执行')).toHaveCount(0)
+  expect((await demo.log()).filter((e) => e.path === '/api/shop/getLocaation')).toHaveLength(0)
+})
+
+test('定位并回调 runs the callback once the point is stored', async ({ page }) => {
+  const s = await positionSection(page)
+  await s.getByRole('button', { name: '定位并回调' }).click()
+  await expect(s.getByText('回调已执行')).toBeVisible()
+  expect(typeof (await readStorage(page, 'longitude'))).toBe('number')
+})
+
+const DENIED = 'getLocation:fail auth deny'
+const cases: { name: string; profile: string; permission: Record<string, unknown>; dialog?: string; press?: '确定' | '取消'; opened: number; city: string }[] = [
+  { name: 'Android granting shows the toast only', profile: 'Android', permission: { android: 1 }, opened: 0, city: '深圳' },
+  { name: 'Android denying once stores 获取失败 without a dialog', profile: 'Android', permission: { android: 0 }, opened: 0, city: '获取失败' },
+  { name: 'Android denying for good offers the settings', profile: 'Android', permission: { android: -1 }, dialog: '被永久拒绝权限,点击确定去应用权限开启', press: '确定', opened: 1, city: '获取失败' },
+  { name: 'iPhone not granted: 取消 opens nothing', profile: 'iPhone', permission: { ios: false }, dialog: '未获得授权,点击确定去应用权限开启', press: '取消', opened: 0, city: '深圳' },
+  { name: 'iPhone granted shows the toast only', profile: 'iPhone', permission: { ios: true }, opened: 0, city: '深圳' },
+]
+
+for (const c of cases) {
+  test(`a refused position: ${c.name}`, async ({ page }) => {
+    await setSim(page, { profile: c.profile, permission: c.permission, location: { errMsg: DENIED } })
+    await seedStorage(page, { city: '深圳' })
+    const s = await positionSection(page)
+    await s.getByRole('button', { name: '定位', exact: true }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: DENIED })).toBeVisible()
+    const asked = c.profile === 'iPhone' ? 'checkIosPermission' : 'requestAndroidPermission'
+    await expect.poll(() => simCalls(page, asked)).toBe(1)
+    const dialog = page.locator('.van-dialog')
+    if (c.dialog) {
+      await expect(dialog).toBeVisible()
+      await expect(dialog).toContainText(c.dialog)
+      await expect(dialog.locator('.van-dialog__header')).toHaveCount(0)
+      await dialog.getByRole('button', { name: c.press }).click()
+      await expect(dialog).toBeHidden()
+    } else {
+      await expect(s.locator('[data-test="position-city"]')).toHaveText(c.city)
+      await expect(dialog).toBeHidden()
+    }
+    await expect(s.locator('[data-test="position-city"]')).toHaveText(c.city)
+    expect(await readStorage(page, 'city')).toBe(c.city)
+    expect(await simCalls(page, 'openAppSettings')).toBe(c.opened)
+    if (c.opened) await expect(page.getByText('（模拟）已打开应用设置')).toBeVisible()
+  })
+}
