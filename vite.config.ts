@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
+import webManifest from './build/web-manifest.ts'
 
 const SALT_RULE = /^[A-Z]{6}$/
 
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      webManifest(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,4 +1,4 @@
-// Draws the eight tab icons (outline art, grey and accent) as PNG files: `npx tsx build/tabbar-icons.ts`.
+// Draws the eight tab icons (outline art, grey and accent) and the app icon as PNG files: `npx tsx build/tabbar-icons.ts`.
 import { deflateSync } from 'node:zlib'
 import { writeFileSync, mkdirSync } from 'node:fs'
 
@@ -69,7 +69,8 @@ function png(width: number, height: number, rgba: Uint8Array): Buffer {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
 }
 
-function draw(sdf: Sdf, rgb: [number, number, number]): Buffer {
+function draw(sdf: Sdf, rgb: [number, number, number], size = SIZE, bg?: [number, number, number]): Buffer {
+  const SIZE = size
   const px = new Uint8Array(SIZE * SIZE * 4)
   const half = 0.035
   const aa = 1 / SIZE
@@ -78,11 +79,15 @@ function draw(sdf: Sdf, rgb: [number, number, number]): Buffer {
       const d = sdf((i + 0.5) / SIZE, (j + 0.5) / SIZE) - half
       const a = Math.max(0, Math.min(1, 0.5 - d / aa))
       const o = (j * SIZE + i) * 4
-      px.set([rgb[0], rgb[1], rgb[2], Math.round(a * 255)], o)
+      if (bg) px.set([0, 1, 2].map((k) => Math.round(bg[k] * (1 - a) + rgb[k] * a)).concat(255), o)
+      else px.set([rgb[0], rgb[1], rgb[2], Math.round(a * 255)], o)
     }
   }
   return png(SIZE, SIZE, px)
 }
+
+// The installed app's icon: the mall bag in white on the accent colour.
+writeFileSync(new URL('./app-icon-192.png', import.meta.url), draw(shapes.mall, [255, 255, 255], 192, [0x1e, 0x8f, 0x85]))
 
 const dir = new URL('../src/static/images/tabbar/', import.meta.url)
 mkdirSync(dir, { recursive: true })

@@ -60,3 +60,86 @@ test('the shell bar back arrow goes back one page', async ({ page }) => {
   await top(page).locator('.shell-bar__back').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
+
+test('lifecycle order of push and back, depth of redirect, switchTab from depth 3 and reLaunch', async ({ page }) => {
+  await page.goto('/')
+  await ready(page)
+  const A = 'pages/index/index'
+  const B = 'pages/news/newsList'
+  const C = 'pages/news/newsDetail'
+  const events = (from: number) => page.evaluate((n) => window.__shell!.log.slice(n).map((e) => `${e.path}.${e.event}`), from)
+  const mark = await page.evaluate(() => window.__shell!.log.length)
+  await page.evaluate((b) => window.__shell!.shell.navigateTo(b), B)
+  await page.evaluate(() => window.__shell!.shell.navigateBack())
+  expect(await events(mark)).toEqual([`${A}.onHide`, `${B}.onLoad`, `${B}.onShow`, `${B}.onReady`, `${B}.onUnload`, `${A}.onShow`])
+
+  await page.evaluate((b) => window.__shell!.shell.navigateTo(b), B)
+  await page.evaluate((c) => window.__shell!.shell.redirectTo(c + '?article_id=2'), C)
+  expect(await stack(page)).toEqual([A, `${C}?article_id=2`])
+  await page.evaluate((b) => window.__shell!.shell.navigateTo(b), B)
+  const before = await page.evaluate(() => window.__shell!.log.length)
+  await page.evaluate(() => window.__shell!.shell.switchTab('pages/my/index/index'))
+  expect(await stack(page)).toEqual(['pages/my/index/index'])
+  const unloaded = (await events(before)).filter((e) => e.endsWith('.onUnload'))
+  expect(unloaded).toEqual([`${B}.onUnload`, `${C}.onUnload`])
+
+  await page.evaluate(() => window.__shell!.shell.reLaunch('/pages/order/order_list/order_list?type=1'))
+  expect(await stack(page)).toEqual(['pages/order/order_list/order_list?type=1'])
+  await expect(page.locator('.shell-page')).toHaveCount(1)
+})
+
+test('jump builds the query, a leading "/" opens the same page, {} adds nothing', async ({ page }) => {
+  await page.goto('/')
+  await ready(page)
+  await page.evaluate(() => window.__shell!.jump('pages/goods/goodsInfo/goodsInfo', 'navigateTo', { goods_id: 12 }))
+  expect(await page.evaluate(() => window.__shell!.shell.top!.query)).toEqual({ goods_id: '12' })
+  await page.evaluate(() => window.__shell!.jump('/pages/goods/goodsInfo/goodsInfo', 'navigateTo', {}))
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/goods/goodsInfo/goodsInfo?goods_id=12', 'pages/goods/goodsInfo/goodsInfo'])
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods/goodsInfo/goodsInfo')
+  // An unknown page never navigates.
+  await page.evaluate(() => window.__shell!.jump('pages/nowhere/nowhere'))
+  expect(await stack(page)).toHaveLength(3)
+})
+
+test('a phone profile of the simulator reaches globalData at launch', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('__sim', JSON.stringify({ profile: 'iPhone' })))
+  await page.goto('/')
+  await ready(page)
+  await expect.poll(() => page.evaluate(() => ({ ...window.__shell!.globalData }))).toMatchObject({ statusBarHeight: 44, platform: 'ios', navHeight: 0 })
+  const manifest = await page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href)).json())
+  expect(manifest).toMatchObject({ name: 'Kelvoro', version: '1.0.7' })
+})
+
+test('onReachBottom fires once per arrival at the end of the page, again after leaving or growing', async ({ page }) => {
+  await page.goto('/')
+  await ready(page)
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/newsList'))
+  await page.evaluate(() => {
+    const w = window as unknown as { __rb: number; __scrolls: number[] }
+    w.__rb = 0
+    w.__scrolls = []
+    const top = window.__shell!.shell.top!
+    top.hooks.reachBottom.push(() => w.__rb++)
+    top.hooks.pageScroll.push(({ scrollTop }) => w.__scrolls.push(scrollTop))
+    const tall = document.createElement('div')
+    tall.id = 'tall'
+    tall.style.height = '3000px'
+    document.querySelector('.shell-page:not([style*="none"]) .shell-content')!.appendChild(tall)
+  })
+  const scroller = page.locator('.shell-page:visible .shell-scroll')
+  const count = () => page.evaluate(() => (window as unknown as { __rb: number }).__rb)
+  const scrollTo = (y: number) => scroller.evaluate((el, v) => el.scrollTo(0, v === -1 ? el.scrollHeight : v), y)
+  await scrollTo(-1)
+  await expect.poll(count).toBe(1)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 30))
+  await scrollTo(-1)
+  await page.waitForTimeout(100)
+  expect(await count()).toBe(1)
+  await scrollTo(0)
+  await scrollTo(-1)
+  await expect.poll(count).toBe(2)
+  await page.evaluate(() => (document.getElementById('tall')!.style.height = '5000px'))
+  await scrollTo(-1)
+  await expect.poll(count).toBe(3)
+  expect(await page.evaluate(() => (window as unknown as { __scrolls: number[] }).__scrolls.length)).toBeGreaterThan(3)
+})
