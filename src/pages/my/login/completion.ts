@@ -1,0 +1,67 @@
+import { switchTab, usePage } from '@/shell'
+import { useStore, type SessionUser } from '@/store'
+import { isOk } from '@/common/request'
+import { getUserInfo } from '@/api/user'
+import util from '@/utils/util'
+import { getConfig } from '@/api/config'
+import { configValue, replyMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
+
+export const HOME_TAB = '/pages/index/index'
+
+function isRecord(v: unknown): v is SessionUser {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/**
+ * The end of an accepted sign-in, binding or registration: signed in with the reply's user, the full record
+ * fetched, a toast, and the home tab two seconds later.
+ */
+export function useSignInCompletion() {
+  const store = useStore()
+  const page = usePage()
+  return function complete(result: unknown, toast: { text: string; duration?: number } = { text: '登录成功', duration: 2000 }): void {
+    const user = isRecord(result) ? result : {}
+    store.login(user)
+    // When the record cannot be fetched the sign-in reply's own user is kept, so the session survives a reload;
+    // not when the request layer signed the user out meanwhile.
+    const keepReplyUser = () => {
+      if (store.hasLogin) store.getUserInfo(user)
+    }
+    getUserInfo().then(
+      (reply) => {
+        if (isOk(reply) && isRecord(reply.result)) store.getUserInfo(reply.result)
+        else keepReplyUser()
+      },
+      keepReplyUser,
+    )
+    util.toast('none', toast.text, toast.duration)
+    page.later(2000, () => {
+      // An expired session during the fetch leads to sign-in, not to a home tab that looks signed in.
+      if (store.hasLogin) void switchTab(HOME_TAB)
+    })
+  }
+}
+
+/** Shows a form check's message; tips are set through `setTip`. */
+export function showFailure(f: Failure, setTip: (field: string, text: string) => void = () => {}): void {
+  if (f.kind === 'toast') util.toast('none', f.text, f.duration)
+  else if (f.kind === 'tip') setTip(f.field, f.text)
+}
+
+/** Toasts a refusal's `msg` when it has one. */
+export function toastMsg(reply: unknown, duration?: number): void {
+  const msg = replyMsg(reply)
+  if (msg) util.toast('none', msg, duration)
+}
+
+/** Reads the configuration once: the countdown's start value and, for registration, the other flags. */
+export async function loadConfig(countdown: SmsCountdown, names: string[] = []): Promise<Record<string, unknown>> {
+  try {
+    const reply = await getConfig()
+    if (!isOk(reply)) return {}
+    countdown.setStart(smsSeconds(configValue(reply.result, 'sms_time_out')))
+    return Object.fromEntries(names.map((n) => [n, configValue(reply.result, n)]))
+  } catch {
+    return {}
+  }
+}
