@@ -27,6 +27,14 @@ test('the image code draws a code, keeps it upper-case in imgcode and draws a ne
   }
   expect(seen.size).toBeGreaterThan(1)
   expect(await picture()).not.toBe(before)
+
+  // The profile edit's look: a larger picture, a code of its own.
+  await section.getByRole('button', { name: '资料编辑样式 120×30' }).click()
+  const larger = await canvas.boundingBox()
+  expect([Math.round(larger!.width), Math.round(larger!.height)]).toEqual([120, 30])
+  const code = await readStorage<string>(page, 'imgcode')
+  expect(code).toMatch(/^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]{4}$/)
+  await expect(section.getByTestId('imgcode-value')).toHaveText(code as string)
 })
 
 test('the gallery signs in with a password and shows the user', async ({ page, demo }) => {
