@@ -127,7 +127,10 @@ test('a failed page keeps its number and the next arrival asks for it again', as
     await scrollToEnd(page)
     expect((await requestsTo(demo, 'GET', '/api/index/page_index?page=2')).length).toBe(2)
   }).toPass()
-  await expect(home(page).locator('[data-testid="goods-card"]')).toHaveCount(40)
+  // Page 2 arrived once; page 3 may follow when the end is still in view, but nothing shows twice.
+  await expect(async () => expect(await home(page).locator('[data-testid="goods-card"]').count()).toBeGreaterThanOrEqual(40)).toPass()
+  const ids = await home(page).locator('[data-testid="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id') ?? e.textContent))
+  expect(new Set(ids).size).toBe(ids.length)
   const pages = (await requestsTo(demo, 'GET', '/api/index/page_index')).map((c) => fieldsOf(c).page)
   expect(pages.filter((p) => p === '3').length).toBeLessThanOrEqual(1)
 })
