@@ -1,0 +1,44 @@
+import { getUserAddress } from '@/api/addressList'
+import { isOk } from '@/common/request'
+import type { AddressRecord } from './address'
+
+/**
+ * What a list reply means: rows to show, "clear" for an accepted empty list, or null to leave everything as it is
+ * (another status, a malformed body).
+ */
+export function listOutcome(reply: unknown): AddressRecord[] | 'clear' | null {
+  if (!isOk(reply)) return null
+  const result = (reply as { result?: unknown }).result
+  if (Array.isArray(result)) return result.length ? (result.filter((r) => r && typeof r === 'object') as AddressRecord[]) : 'clear'
+  return result === '' || result === null ? 'clear' : null
+}
+
+/**
+ * One list load in flight: a load asked for meanwhile runs once the current one ends, so the last answer is the
+ * freshest. `apply` receives each outcome that counts; rejections (already shown by the request layer) are dropped.
+ */
+export function singleFlightLoader(apply: (rows: AddressRecord[] | 'clear') => void): () => void {
+  let inFlight = false
+  let again = false
+  const run = (): void => {
+    if (inFlight) {
+      again = true
+      return
+    }
+    inFlight = true
+    getUserAddress()
+      .then((reply) => {
+        const out = listOutcome(reply)
+        if (out) apply(out)
+      })
+      .catch(() => {})
+      .finally(() => {
+        inFlight = false
+        if (again) {
+          again = false
+          run()
+        }
+      })
+  }
+  return run
+}

@@ -1,0 +1,42 @@
+import { strDel } from '@/utils/util'
+
+export interface CityGroup {
+  letter: string
+  /** the element id the index scrolls to; "其他" has none of its own */
+  letterKey: string
+  data: { name: string }[]
+}
+
+/** The server's `dist_list` as groups, in key order; anything malformed gives fewer groups, never a throw. */
+export function groupCities(distList: unknown): CityGroup[] {
+  if (!distList || typeof distList !== 'object' || Array.isArray(distList)) return []
+  return Object.entries(distList as Record<string, unknown>).map(([letter, cities]) => ({
+    letter,
+    letterKey: letter === '其他' ? 'qt' : letter,
+    data: Array.isArray(cities) ? cities.filter((c): c is { name: string } => !!c && typeof c === 'object' && typeof c.name === 'string') : [],
+  }))
+}
+
+/** A search place of the city chooser. */
+export interface CityPlace {
+  name: string
+  city?: string
+  area?: string
+  location?: { lng: number | string; lat: number | string }
+}
+
+/**
+ * What a picked search place writes: the formatted address, the position and, only when the place names its city,
+ * the city (a place without one was found in the stored city, which stays).
+ */
+export function placeChoice(place: CityPlace): {
+  formatted: string
+  city: string | null
+  position: { longitude: number; latitude: number }
+} {
+  const position = { longitude: Number(place.location?.lng), latitude: Number(place.location?.lat) }
+  if (place.city) {
+    return { formatted: `${place.city}${place.area ?? ''}${place.name}`, city: strDel(place.city, '市'), position }
+  }
+  return { formatted: place.name, city: null, position }
+}
