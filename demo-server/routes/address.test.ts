@@ -71,6 +71,16 @@ describe('addresses', () => {
     expect(await list(token)).toHaveLength(2)
   })
 
+  it.each([
+    ['consignee', '', '请填写收货人'],
+    ['mobile', '12345', '手机号码格式错误'],
+    ['mobile', '23900000003', '手机号码格式错误'],
+    ['address', '', '请选择地址'],
+  ])('refuses %s %j with "%s"', async (field, value, msg) => {
+    const token = await signIn('13800000001')
+    expect(await post('/api/user/addAddress', { ...form, [field]: value, token })).toMatchObject({ status: 0, msg })
+  })
+
   it("treats another user's address as missing", async () => {
     const token = await signIn('13800138000')
     for (const [path, body] of [

@@ -34,8 +34,8 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
       const mobile = text(p.mobile)
       const address = text(p.address)
       if (!consignee) return fail('请填写收货人')
-      if (!mobile) return fail('请填写手机号码')
-      if (!address) return fail('请填写收货地址')
+      if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('手机号码格式错误')
+      if (!address) return fail('请选择地址')
       const fields = {
         consignee,
         mobile,
