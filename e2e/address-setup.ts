@@ -49,3 +49,6 @@ export async function stackPaths(page: Page): Promise<string[]> {
 export function topPage(page: Page) {
   return page.locator('[data-page-active="true"]')
 }
+
+/** The development gallery, which hosts the chooser until the goods detail and the checkout do. */
+export const DEV_GALLERY = '__dev/gallery'

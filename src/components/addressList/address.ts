@@ -18,7 +18,7 @@ export interface AddressRecord {
 }
 
 /** The body of `postAddress`; after an accepted save it becomes the store's address. */
-export interface SavedAddress {
+export type SavedAddress = {
   /** "" for a new address */
   address_id: number | string
   address: string

@@ -20,3 +20,9 @@ export interface MapViewTestHook {
   center(): MapPoint
   markers(): MapPoint[]
 }
+
+declare global {
+  interface Window {
+    __mapView?: MapViewTestHook
+  }
+}
