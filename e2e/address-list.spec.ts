@@ -5,6 +5,10 @@ import type { Page } from '@playwright/test'
 
 const rowsOf = (page: Page) => page.locator('[data-test="address-row"]:visible')
 const checkOf = (page: Page, i: number) => rowsOf(page).nth(i).locator('[data-test="default-check"]')
+/** The request layer's dialog for a lost connection. */
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+}
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 
 test.describe('the address list', () => {
@@ -42,6 +46,7 @@ test.describe('the address list', () => {
     await demo.script({ method: 'POST', path: '/api/user/setDefault', drop: true })
     await checkOf(page, 1).click()
     await waitForRequest(demo, 'POST', '/api/user/setDefault', 2)
+    await closeDialog(page)
     await expect(checkOf(page, 0)).toHaveClass(/check--on/)
     await expect(checkOf(page, 1)).not.toHaveClass(/check--on/)
     // the check works again afterwards
@@ -139,6 +144,7 @@ test.describe('the address editor', () => {
     const save = page.getByRole('button', { name: '保存地址' })
     await save.click()
     await waitForRequest(demo, 'POST', '/api/user/addAddress')
+    await closeDialog(page)
     await expect(save).toBeEnabled()
     await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('王五')
 

@@ -19,7 +19,7 @@ async function openPicker(page: Page): Promise<void> {
   await openPage(page, PAGES.list)
   await page.locator('[data-test="address-row"]').first().getByRole('button', { name: '编辑' }).click()
   await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('张三')
-  await page.getByRole('button', { name: '修改地址' }).click()
+  await page.getByRole('button', { name: '修改地址', exact: true }).click()
   await expect.poll(() => stackPaths(page)).toEqual([PAGES.list, PAGES.picker])
 }
 

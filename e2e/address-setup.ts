@@ -42,7 +42,7 @@ export async function pushPage(page: Page, path: string, from = ''): Promise<voi
 
 /** Paths of the pages on the stack, bottom first. */
 export async function stackPaths(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__shell!.stack().map((p) => p.path))
+  return page.evaluate(() => window.__shell!.stack().map((p) => p.route))
 }
 
 /** The visible page (the one on top). */

@@ -69,12 +69,12 @@ export const places: Place[] = [
 
 /** The city list by initial letter, "其他" last. */
 export const distList: Record<string, { name: string }[]> = {
-  B: [{ name: '北京' }],
-  C: [{ name: '成都' }, { name: '重庆' }],
-  G: [{ name: '广州' }],
-  H: [{ name: '杭州' }],
+  B: [{ name: '北京' }, { name: '保定' }],
+  C: [{ name: '成都' }, { name: '重庆' }, { name: '长沙' }],
+  G: [{ name: '广州' }, { name: '贵阳' }],
+  H: [{ name: '杭州' }, { name: '合肥' }],
   N: [{ name: '南京' }, { name: '宁波' }],
-  S: [{ name: '上海' }, { name: '深圳' }],
+  S: [{ name: '上海' }, { name: '深圳' }, { name: '苏州' }],
   W: [{ name: '武汉' }],
   X: [{ name: '西安' }],
   其他: [{ name: '香港' }, { name: '澳门' }],
@@ -83,6 +83,11 @@ export const distList: Record<string, { name: string }[]> = {
 /** Where each listed city lies, for the city chooser. */
 export const cityLocations: Record<string, { address: string; city: string; lng: number; lat: number }> = {
   北京: { address: '北京市', city: '北京市', lng: 116.413384, lat: 39.910925 },
+  保定: { address: '河北省保定市', city: '保定市', lng: 115.471, lat: 38.880 },
+  长沙: { address: '湖南省长沙市', city: '长沙市', lng: 112.945, lat: 28.234 },
+  贵阳: { address: '贵州省贵阳市', city: '贵阳市', lng: 106.637, lat: 26.653 },
+  合肥: { address: '安徽省合肥市', city: '合肥市', lng: 117.234, lat: 31.826 },
+  苏州: { address: '江苏省苏州市', city: '苏州市', lng: 120.592, lat: 31.304 },
   成都: { address: '四川省成都市', city: '成都市', lng: 104.072227, lat: 30.663456 },
   重庆: { address: '重庆市', city: '重庆市', lng: 106.557165, lat: 29.570997 },
   广州: { address: '广东省广州市', city: '广州市', lng: 113.270818, lat: 23.13534 },

@@ -82,6 +82,8 @@ describe('reverse geocoding', () => {
     expect(result.data.formatted_address).toBe('广东省深圳市南山区科苑南路3099号')
     expect(result.pois.map((p: { name: string }) => p.name)).toEqual(['深圳湾科技生态园', '科技园地铁站', '南山软件产业基地'])
     expect(result.pois[0].point).toEqual({ x: 113.95632, y: 22.53646 })
+    // the place found is the first poi
+    expect(result.location).toEqual({ lng: 113.95632, lat: 22.53646 })
   })
 
   it.each([

@@ -51,11 +51,13 @@ function reverseGeocode(params: Record<string, unknown>) {
   if (lng === undefined || lat === undefined) return fail('参数错误')
   const d = locate(lng, lat)
   const addressComponent = { province: d?.province ?? '', city: d?.city ?? '', district: d?.district ?? '' }
+  const pois = d ? d.pois.map((p) => ({ ...p, point: { ...p.point } })) : []
   return ok({
     city_name: d?.city ?? '',
-    location: { lng, lat },
+    // the place found: the first poi's point, else the point asked about
+    location: pois.length ? { lng: pois[0].point.x, lat: pois[0].point.y } : { lng, lat },
     addressComponent,
-    pois: d ? d.pois.map((p) => ({ ...p, point: { ...p.point } })) : [],
+    pois,
     data: { formatted_address: d?.formatted_address ?? '', addressComponent },
   })
 }

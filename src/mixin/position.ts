@@ -47,12 +47,13 @@ export function usePosition() {
   const page = usePage()
   const position = reactive<{ longitude: number | ''; latitude: number | '' }>({ longitude: '', latitude: '' })
 
-  function getPosition(back = false, done: () => void = () => {}): void {
-    getLocationInfo(back, done)
+  /** Also settles with whether the device gave a position, for hosts that show a locating state meanwhile. */
+  function getPosition(back = false, done: () => void = () => {}): Promise<boolean> {
+    return getLocationInfo(back, done)
   }
 
-  function getLocationInfo(back = false, done: () => void = () => {}): void {
-    getLocation({ type: 'gcj02' }).then(
+  function getLocationInfo(back = false, done: () => void = () => {}): Promise<boolean> {
+    return getLocation({ type: 'gcj02' }).then(
       (res) => {
         if (import.meta.env.DEV) {
           // eslint-disable-next-line no-console
@@ -61,11 +62,13 @@ export function usePosition() {
         transPosition_({ tag: TAG_GCJ02, longitude: res.longitude, latitude: res.latitude }, done)
         // The host's timer: it stops if the host unloads first; the replies still reach the store.
         if (back) page.later(BACK_DELAY, () => navigateBack().catch(() => {}))
+        return true
       },
       (err: LocationFailure) => {
         showToast({ title: String(err?.errMsg ?? ''), icon: 'none', duration: 2000 })
         if (getSystemInfoSync().platform === 'ios') judgeIosPermission('location')
         else void requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')
+        return false
       },
     )
   }
