@@ -85,3 +85,21 @@ test('RichText drops script and handlers and keeps http(s) links and pictures', 
   await expect(rich.locator('img')).not.toHaveAttribute('onerror', /.*/)
   expect(alerted).toBe(false)
 })
+
+test('easyLoadimage shows pictures in view at once and the rest as the list scrolls', async ({ page }) => {
+  const s = await gallery(page)
+  const box = s.locator('.dev-shell__lazy')
+  // Bring the list to the top of the frame and measure the pictures there.
+  await box.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await s.locator('[data-test="lazy-remount"]').click()
+  await expect.poll(() => box.locator('.easy-loadimage__img').count()).toBeGreaterThan(0)
+  const loaded = () => box.locator('.easy-loadimage__img').count()
+  const ids = await box.locator('.easy-loadimage').evaluateAll((els) => els.map((e) => e.id))
+  expect(ids.every((id) => /^uuid[0-9A-Za-z]{31}$/.test(id))).toBe(true)
+  expect(new Set(ids).size).toBe(12)
+  const first = await loaded()
+  expect(first).toBeLessThan(12)
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(loaded).toBeGreaterThan(first)
+  await expect(box.locator('.easy-loadimage__placeholder').first()).toHaveCSS('background-color', 'rgb(243, 244, 246)')
+})

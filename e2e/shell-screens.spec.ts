@@ -13,6 +13,15 @@ test('home with the tab bar, a shell-bar page and the gallery', async ({ page })
   await expect(page.locator('.shell-page:visible .shell-bar__title')).toHaveText('消息活动')
   await page.screenshot({ path: 'test-results/screens/shell-bar.png' })
 
+  // On a wide screen the app is a centred phone-width column and its fixed bars stay inside it.
+  await page.setViewportSize({ width: 1200, height: 800 })
+  await page.goto('/')
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  const wide = await page.locator('.shell-page:visible .van-tabbar').boundingBox()
+  expect(wide).toMatchObject({ x: 360, width: 480 })
+  await page.screenshot({ path: 'test-results/screens/wide.png' })
+  await page.setViewportSize({ width: 375, height: 812 })
+
   await page.goto('/#/__dev')
   await page.waitForSelector('body[data-gallery-ready="true"]')
   const head = page.locator('.app-nav-head .van-nav-bar')

@@ -143,3 +143,21 @@ test('onReachBottom fires once per arrival at the end of the page, again after l
   await expect.poll(count).toBe(3)
   expect(await page.evaluate(() => (window as unknown as { __scrolls: number[] }).__scrolls.length)).toBeGreaterThan(3)
 })
+
+test('a page under the top keeps its scroll position', async ({ page }) => {
+  await page.goto('/')
+  await ready(page)
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/newsList'))
+  const scroller = page.locator('.shell-page[data-page="pages/news/newsList"] .shell-scroll')
+  await scroller.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '4000px'
+    el.firstElementChild!.appendChild(tall)
+    el.scrollTo(0, 1234)
+  })
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/newsDetail?article_id=1'))
+  await expect(scroller).toBeHidden()
+  await page.goBack()
+  await expect(scroller).toBeVisible()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1234)
+})
