@@ -50,5 +50,5 @@ export function topPage(page: Page) {
   return page.locator('[data-page-active="true"]')
 }
 
-/** The development gallery, which hosts the chooser until the goods detail and the checkout do. */
-export const DEV_GALLERY = '__dev/gallery'
+/** The development host page of the chooser, until the goods detail and the checkout embed it. */
+export const DEV_HOST = 'dev/address-chooser'

@@ -121,7 +121,13 @@ export const tabBar = {
 /** Network time-outs in ms (requests, sockets, uploads, downloads). */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+// Development host pages ("dev/<name>", files src/dev/pages/<name>.vue): real stack pages for controls that other
+// pages will embed later; dev and test builds only, outside the table.
+const devBuild = import.meta.env.MODE !== 'production'
+const devPages: PageEntry[] = devBuild ? [own('dev/address-chooser', '地址选择（开发用）')] : []
+const devFiles = devBuild ? import.meta.glob<{ default: Component }>('../dev/pages/*.vue') : {}
+
+const byPath = new Map([...pages, ...devPages].map((p) => [p.path, p]))
 
 /** The table entry of a path (no leading "/", no query), if there is one. */
 export function findPage(path: string): PageEntry | undefined {
@@ -133,6 +139,7 @@ const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 /** The loader of a page's component file, or undefined when the page is not built yet. */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+  if (path.startsWith('dev/')) return devFiles[`../dev/pages/${path.slice(4)}.vue`]
   // Page paths begin with "pages/", the folder the glob starts from: pages/my/login/login → ../pages/my/login/login.vue.
   return pageFiles[`../${path}.vue`]
 }
