@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, type Demo } from './fixtures'
 import { masked, readStorage, requestsTo, waitForRequest } from './helpers'
 import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, storedUser, toast } from './signin-support'
 
@@ -123,4 +124,35 @@ test('a slow sign-in is sent once however often "登录" is tapped, and a failed
   await expectTop(page, 'pages/index/index')
   expect(await requestsTo(demo, 'POST', '/api/user/do_login')).toHaveLength(2)
   await expect(toast(page, '登录成功')).toHaveCount(1)
+})
+
+async function signInBySms(page: Page, demo: Demo) {
+  const p = await open(page, LOGIN)
+  await p.getByPlaceholder('请输入手机号').fill('13800000001')
+  await p.getByText('获取短信验证码').click()
+  await p.locator('[data-test=code]').fill(await smsCode(demo, '13800000001'))
+  await p.locator('[data-test=tick]').click()
+  await p.getByRole('button', { name: '登录' }).click()
+}
+
+test('a refused user-record fetch keeps the sign-in reply’s user, and the session survives a reload', async ({ page, demo }) => {
+  await demo.script({ method: 'GET', path: '/api/user/userInfo', body: { status: 0, msg: '稍后再试' } })
+  await signInBySms(page, demo)
+  await expectToast(page, '登录成功')
+  await expectTop(page, 'pages/index/index')
+  await expectSignedIn(page, '13800000001')
+  expect(await storedUser(page)).toMatchObject({ nickname: '小明', user_id: 2 })
+  await page.reload()
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  expect(await readStorage(page, 'hasLogin')).toBe(true)
+})
+
+test('an expired session during the record fetch leaves the customer signed out on the sign-in page', async ({ page, demo }) => {
+  await demo.script({ method: 'GET', path: '/api/user/userInfo', body: { status: -101, msg: '登录已过期' } })
+  await signInBySms(page, demo)
+  await expectToast(page, '请登录')
+  // Past the 2 s switch: still here, signed out.
+  await page.waitForTimeout(2600)
+  await expectTop(page, LOGIN)
+  expect(await readStorage(page, 'hasLogin')).toBe(false)
 })

@@ -1,10 +1,8 @@
 // Sign-in providers: WeChat authorisation, Sign in with Apple, the provider-less platform login and WeChat's
 // phone-number button. A browser has none of them, so this module simulates them from the simulator settings
 // (localStorage `__sim`) and, when a setting is missing, asks through a small sheet that says it is simulated.
-import { createApp, defineComponent, h, ref, type PropType } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
-import { recordSimCall, simSettings } from './sim'
+import { defineComponent, h, type PropType } from 'vue'
+import { recordSimCall, simChoose, simSettings, type SimChoice } from './sim'
 
 export type SimOutcome = 'ok' | 'cancel' | 'fail'
 
@@ -30,51 +28,10 @@ export interface ProviderFailure {
   errMsg: string
 }
 
-interface SheetChoice<T> {
-  name: string
-  subname?: string
-  value: T
-}
-
-/** Shows the simulated sheet and resolves with the chosen value, or undefined when it was dismissed. */
-function askSheet<T>(title: string, choices: SheetChoice<T>[]): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'sim-oauth-sheet'
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (value: T | undefined) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(value)
-      // Leave time for the closing animation.
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 400)
-    }
-    // eslint-disable-next-line vue/one-component-per-file -- a throwaway root for the sheet
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title,
-          description: '模拟: 浏览器中没有该登录服务',
-          actions: choices.map((c) => ({ name: c.name, subname: c.subname })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(undefined)
-          },
-          onSelect: (_action: unknown, index: number) => finish(choices[index].value),
-          onCancel: () => finish(undefined),
-        }),
-    })
-    app.mount(host)
-  })
+/** Asks on the simulator's sheet; undefined when it was dismissed. */
+async function askSheet<T>(title: string, choices: SimChoice<T>[]): Promise<T | undefined> {
+  const picked = await simChoose(title, choices)
+  return picked === null ? undefined : picked
 }
 
 function sim(): OAuthSim {
@@ -90,9 +47,9 @@ export async function wechatAuthorize(): Promise<{ code: string; errMsg: string 
   let outcome = s.wechatAuth
   let code = s.wechatCode
   if (outcome === undefined && code === undefined) {
-    const picked = await askSheet('模拟微信授权', [
-      { name: '已绑定的微信身份', subname: 'wx_bound', value: 'wx_bound' },
-      { name: '新的微信身份', subname: '需要绑定手机号', value: 'wx_new' + Date.now().toString(36) },
+    const picked = await askSheet('微信授权', [
+      { label: '已绑定的微信身份 (wx_bound)', value: 'wx_bound' },
+      { label: '新的微信身份 (需要绑定手机号)', value: 'wx_new' + Date.now().toString(36) },
     ])
     if (picked === undefined) outcome = 'cancel'
     code = picked
@@ -112,9 +69,9 @@ export async function appleSignIn(): Promise<{ errMsg: string }> {
   let outcome = s.appleAuth
   let openId = s.appleOpenId
   if (outcome === undefined && openId === undefined) {
-    const picked = await askSheet('模拟Apple登录', [
-      { name: '已绑定的Apple ID', subname: 'apple_bound', value: 'apple_bound' },
-      { name: '新的Apple ID', subname: '需要绑定手机号', value: 'apple_new' + Date.now().toString(36) },
+    const picked = await askSheet('Apple登录', [
+      { label: '已绑定的Apple ID (apple_bound)', value: 'apple_bound' },
+      { label: '新的Apple ID (需要绑定手机号)', value: 'apple_new' + Date.now().toString(36) },
     ])
     if (picked === undefined) outcome = 'cancel'
     openId = picked
@@ -160,7 +117,7 @@ async function askPhoneNumber(): Promise<PhoneNumberDetail> {
   let phone = s.phoneNumber
   if (outcome === undefined && phone === undefined) {
     const demo = '13800000001'
-    const picked = await askSheet('模拟微信手机号授权', [{ name: '允许使用手机号', subname: demo, value: demo }])
+    const picked = await askSheet('微信手机号授权', [{ label: `允许使用手机号 ${demo}`, value: demo }])
     outcome = picked === undefined ? 'deny' : 'ok'
     phone = picked
   }
@@ -177,7 +134,6 @@ async function askPhoneNumber(): Promise<PhoneNumberDetail> {
  * The platform button of kind `getPhoneNumber`: a tap asks for the number and emits `getphonenumber` with
  * `{ detail }` as WeChat's button does. Its look is the slot's.
  */
-// eslint-disable-next-line vue/one-component-per-file -- the sheet's root above is not a component of its own
 export const PhoneNumberButton = defineComponent({
   name: 'PhoneNumberButton',
   props: {
