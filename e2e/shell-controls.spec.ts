@@ -103,3 +103,15 @@ test('easyLoadimage shows pictures in view at once and the rest as the list scro
   await expect.poll(loaded).toBeGreaterThan(first)
   await expect(box.locator('.easy-loadimage__placeholder').first()).toHaveCSS('background-color', 'rgb(243, 244, 246)')
 })
+
+test('nodata covers the screen with its text and o2oGeneralEmpty shows its tips', async ({ page }) => {
+  const s = await gallery(page)
+  await s.locator('[data-test="nodata"]').click()
+  const layer = page.locator('.nodata')
+  await expect(layer).toContainText('没有相关的数据')
+  expect(await layer.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 812 })
+  await layer.click()
+  await expect(layer).toHaveCount(0)
+  await s.locator('[data-test="empty"]').click()
+  await expect(page.locator('.o2o-empty__tips')).toHaveText('暂无数据')
+})
