@@ -1,4 +1,4 @@
-import { checkSalt } from '@/utils/password'
+import { checkSalt } from '@/utils/passwordSalt'
 
 function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin

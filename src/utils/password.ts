@@ -6,12 +6,5 @@ export function passwordHash(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))
 }
 
-const SALT_RULE = /^[A-Z]{6}$/
-
-/** Throws unless the salt is six upper-case Latin letters. */
-export function checkSalt(salt: unknown): string {
-  if (typeof salt !== 'string' || !SALT_RULE.test(salt)) {
-    throw new Error('passwordSalt must be six upper-case Latin letters')
-  }
-  return salt
-}
+// The salt rule lives apart, so the settings can check the salt without pulling the digest into the first load.
+export { checkSalt } from './passwordSalt'
