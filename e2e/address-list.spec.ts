@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, readStorage, requestsTo, waitForRequest } from './helpers'
+import { fieldsOf, readStorage, requestsTo, seedStorage, waitForRequest } from './helpers'
 import { PAGES, openPage, seedPlace, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
@@ -195,5 +195,37 @@ test.describe('the address editor', () => {
     const sent = await waitForRequest(demo, 'POST', '/api/user/del_address', 2)
     expect(fieldsOf(sent)).toMatchObject({ id: 2 })
     await expect(rowsOf(page)).toHaveCount(1, { timeout: 4000 })
+  })
+
+  test('the prefill asks three times for a missing result, then stops quietly; a row tap locates again', async ({ page, demo }) => {
+    await signedInWithPlace(page, demo)
+    await demo.script({ method: 'GET', path: '/api/shop/get_b_locaation', body: { status: 1, msg: '' }, times: 3 })
+    await openPage(page, PAGES.list)
+    await page.getByRole('button', { name: '新增地址' }).click()
+    await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation', 3)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(demo, 'GET', '/api/shop/get_b_locaation')).toHaveLength(3)
+    await expect(visibleText(page, '获取地址失败,点击重试')).toHaveCount(0)
+
+    // the device stands at the simulator's default, which the server places in Guangzhou without nearby places
+    await page.locator('[data-test="address-row"]:visible').click()
+    const trans = await waitForRequest(demo, 'GET', '/api/shop/trans_position')
+    expect(fieldsOf(trans)).toMatchObject({ tag: '3' })
+    const again = await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation', 4)
+    expect(Number(fieldsOf(again).longitude)).toBeCloseTo(113.270818, 6)
+    await expect(visibleText(page, '获取地址失败,点击重试')).toBeVisible()
+  })
+
+  test('a refused delete of the chosen address still clears the choice', async ({ page, demo }) => {
+    await signedInWithPlace(page, demo)
+    await seedStorage(page, { address: JSON.stringify({ address_id: 2, address: '天河城', house: '3楼' }) })
+    await openPage(page, PAGES.list)
+    await rowsOf(page).nth(1).getByRole('button', { name: '编辑' }).click()
+    await demo.script({ method: 'POST', path: '/api/user/del_address', body: { status: 0, msg: '删除失败', result: '' } })
+    await page.getByRole('button', { name: '删除地址' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect(visibleText(page, '删除失败')).toBeVisible()
+    expect(await readStorage(page, 'address')).toBe('')
+    expect(await stackPaths(page)).toEqual([PAGES.list, PAGES.editor])
   })
 })
