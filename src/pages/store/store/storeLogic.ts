@@ -1,0 +1,131 @@
+import type { MenuEntry, MenuGoods } from '@/types/store'
+import { toCents } from '@/components/specPopup/specLogic'
+
+const n = (v: unknown): number => {
+  const x = Number(v)
+  return Number.isFinite(x) ? x : 0
+}
+
+/** The store goods list as the menu: "折扣专区" first when there are discount goods, then one entry per category. */
+export function buildMenu(result: unknown): MenuEntry[] {
+  const r = (result && typeof result === 'object' ? result : {}) as { list?: unknown; zhekou_list?: unknown }
+  const goods = (v: unknown): MenuGoods[] =>
+    Array.isArray(v)
+      ? (v.filter((g) => g && typeof g === 'object') as MenuGoods[]).map((g) => ({ ...g }))
+      : []
+  const menu: MenuEntry[] = []
+  const zhekou = goods(r.zhekou_list)
+  if (zhekou.length) menu.push({ name: '折扣专区', foods: zhekou, iteSort: 1, priceSort: false })
+  for (const c of Array.isArray(r.list) ? r.list : []) {
+    if (!c || typeof c !== 'object') continue
+    const cat = c as { cat_name?: unknown; goods?: unknown }
+    menu.push({
+      name: typeof cat.cat_name === 'string' ? cat.cat_name : '',
+      foods: goods(cat.goods),
+      iteSort: 1,
+      priceSort: false,
+    })
+  }
+  return menu
+}
+
+export const isDiscount = (g: MenuGoods): boolean => n(g.prom_type) === 3
+
+/** The price a goods shows: its activity price when it is in a discount activity. */
+export function shownPriceCents(g: MenuGoods): number {
+  const price = isDiscount(g) ? g.activity?.prom_price : g.shop_price
+  return toCents(price) ?? 0
+}
+
+/** Sorts an entry's goods in place: 1 by `sort`, 2 by sales (most first), 3 by shown price (then flips direction). */
+export function sortEntry(entry: MenuEntry, by: 1 | 2 | 3): void {
+  entry.iteSort = by
+  const foods = entry.foods
+  if (by === 1) foods.sort((a, b) => n(a.sort) - n(b.sort))
+  else if (by === 2) foods.sort((a, b) => n(b.sales_sum) - n(a.sales_sum))
+  else {
+    const dir = entry.priceSort ? -1 : 1
+    foods.sort((a, b) => dir * (shownPriceCents(a) - shownPriceCents(b)))
+    entry.priceSort = !entry.priceSort
+  }
+}
+
+/** The struck shop price: gone when a long discount price meets a count box, else "￥" and the price as sent. */
+export function price_len(
+  _formatted: unknown,
+  opts: { price1: unknown; price2: unknown; num: unknown },
+): string {
+  if (typeof opts.price1 === 'string' && opts.price1.length >= 5 && n(opts.num) > 0) return ''
+  return '￥' + String(opts.price2 ?? '')
+}
+
+/** Block tops as running sums of the rounded block heights, the first at 0. */
+export function blockTops(heights: readonly number[]): number[] {
+  const tops: number[] = []
+  let sum = 0
+  for (const h of heights) {
+    tops.push(sum)
+    sum += Math.round(h)
+  }
+  return tops
+}
+
+/** The last block whose top is not greater than the scroll top (binary search). */
+export function currentBlock(tops: readonly number[], scrollTop: number): number {
+  let lo = 0
+  let hi = tops.length - 1
+  let found = 0
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1
+    if (tops[mid] <= scrollTop) {
+      found = mid
+      lo = mid + 1
+    } else hi = mid - 1
+  }
+  return found
+}
+
+/** The menu scroll top that centres entry `index`. */
+export function menuScrollFor(index: number, itemHeight: number, menuHeight: number): number {
+  return index * itemHeight + itemHeight / 2 - menuHeight / 2
+}
+
+/** At most one run per `ms`, plus one trailing run with the latest arguments, so a fling's final position counts. */
+export function throttleTrailing<A extends unknown[]>(fn: (...args: A) => void, ms: number) {
+  let last = -Infinity
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: A | undefined
+  const run = (args: A) => {
+    last = Date.now()
+    pending = undefined
+    fn(...args)
+  }
+  const throttled = (...args: A): void => {
+    const wait = ms - (Date.now() - last)
+    if (wait <= 0) {
+      clearTimeout(timer)
+      timer = undefined
+      run(args)
+      return
+    }
+    pending = args
+    if (timer === undefined)
+      timer = setTimeout(() => {
+        timer = undefined
+        if (pending) run(pending)
+      }, wait)
+  }
+  throttled.cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+    pending = undefined
+  }
+  return throttled
+}
+
+/** Sets `select_num` on every copy of a goods in the menu ("" for none). */
+export function setSelectNum(menu: MenuEntry[], goodsId: unknown, count: number): void {
+  for (const entry of menu)
+    for (const g of entry.foods)
+      if (String(g.goods_id) === String(goodsId)) g.select_num = count > 0 ? count : ''
+}
