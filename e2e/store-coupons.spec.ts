@@ -9,7 +9,10 @@ test.beforeEach(async ({ page }) => {
   await setSim(page, { profile: 'Android' })
 })
 
-test('taking coupons in the popup marks the strip; "去使用" lists the coupon goods', async ({ page, demo }) => {
+test('taking coupons in the popup marks the strip; "去使用" lists the coupon goods', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   await demo.script({ method: 'POST', path: '/api/activity/get_coupon', delayMs: 600, passThrough: true })
   const p = await openPage(page, STORE)
@@ -19,7 +22,8 @@ test('taking coupons in the popup marks the strip; "去使用" lists the coupon 
   await expect(popup.getByText('店铺优惠券').first()).toBeVisible()
   await expect(popup.getByText('可领取')).toBeVisible()
   const first = popup.getByTestId('coupon-ticket').nth(0)
-  for (const text of ['限定商品', '￥10', '满99.00元可用', '有效期至2026-12-31']) await expect(first).toContainText(text)
+  for (const text of ['限定商品', '￥10', '满99.00元可用', '有效期至2026-12-31'])
+    await expect(first).toContainText(text)
   await page.screenshot({ path: 'test-results/store-coupons.png' })
   // A double tap takes once.
   await first.getByTestId('coupon-take').click()
@@ -39,7 +43,9 @@ test('taking coupons in the popup marks the strip; "去使用" lists the coupon 
 
   await p.getByTestId('coupon-arrow').click()
   await first.getByTestId('coupon-use').click()
-  await expect.poll(() => stack(page)).toEqual([STORE, '/pages/store/goodList/index?coupon_id=201&store_id=101&store_type=1'.slice(1)])
+  await expect
+    .poll(() => stack(page))
+    .toEqual([STORE, '/pages/store/goodList/index?coupon_id=201&store_id=101&store_type=1'.slice(1)])
 })
 
 test('signed out, "领取" only says "请登录"', async ({ page }) => {

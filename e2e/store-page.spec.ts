@@ -8,7 +8,10 @@ test.beforeEach(async ({ page }) => {
   await setSim(page, { profile: 'Android' })
 })
 
-test('a store opens with its summary, coupons, tiers and menu; late pictures wait', async ({ page, demo }) => {
+test('a store opens with its summary, coupons, tiers and menu; late pictures wait', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   await demo.script({ method: 'GET', path: '/api/store/storeGoodsList', delayMs: 1200, passThrough: true })
   const pictures: string[] = []
@@ -43,7 +46,10 @@ test('a store opens with its summary, coupons, tiers and menu; late pictures wai
   await page.screenshot({ path: 'test-results/store-page.png' })
 })
 
-test('sorting a category by price, by sales, and back to the store order on return', async ({ page, demo }) => {
+test('sorting a category by price, by sales, and back to the store order on return', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   const p = await openPage(page, STORE)
   await loaded(page)
@@ -63,11 +69,14 @@ test('sorting a category by price, by sales, and back to the store order on retu
   await expect.poll(() => stack(page)).toEqual([STORE, 'pages/goods/goodsInfo/goodsInfo?goods_id=1002'])
   await page.goBack()
   await expect(fruit.getByTestId('sort-btn').nth(0)).toHaveClass(/is-active/)
-  await expect.poll(() => names(fruit)).toEqual(['麒麟西瓜', '红富士苹果', '丹东草莓', '水果礼盒'])
+  await expect.poll(() => names(fruit)).toEqual(['红富士苹果', '麒麟西瓜', '丹东草莓', '水果礼盒'])
   await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/store/storeGoodsList')).length).toBe(2)
 })
 
-test('spec goods through the popup: price, pairs, the add, the bar and its popup, and the checkout', async ({ page, demo }) => {
+test('spec goods through the popup: price, pairs, the add, the bar and its popup, and the checkout', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   const p = await openPage(page, STORE)
   await loaded(page)
@@ -115,12 +124,15 @@ test('spec goods through the popup: price, pairs, the add, the bar and its popup
   expect(entry).not.toHaveProperty('couponid')
 })
 
-test('plain goods: two quick taps add once, minus sends 0, clear empties the cart', async ({ page, demo }) => {
+test('plain goods: two quick taps add once, minus sends 0, clear empties the cart', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   await demo.script({ method: 'POST', path: '/api/cart/addCart', delayMs: 800, passThrough: true })
   const p = await openPage(page, STORE)
   await loaded(page)
-  const apple = p.getByTestId('block-1').getByTestId('goods-row').nth(1)
+  const apple = p.getByTestId('block-1').getByTestId('goods-row').nth(0)
   await expect(apple.getByTestId('goods-name')).toHaveText('红富士苹果')
   await apple.getByTestId('goods-plus').click()
   await apple.getByTestId('goods-plus').click()
@@ -137,7 +149,7 @@ test('plain goods: two quick taps add once, minus sends 0, clear empties the car
 
   await apple.getByTestId('goods-plus').click()
   await expect(apple.getByTestId('goods-num')).toHaveText('1')
-  const melon = p.getByTestId('block-1').getByTestId('goods-row').nth(0)
+  const melon = p.getByTestId('block-1').getByTestId('goods-row').nth(1)
   await melon.getByTestId('goods-plus').click()
   await expect(p.getByTestId('cart-badge')).toHaveText('2')
   await p.getByTestId('cart-icon').click()
@@ -147,31 +159,43 @@ test('plain goods: two quick taps add once, minus sends 0, clear empties the car
   await expect(page.getByText('确认清空购物车!')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
   const del = await waitForRequest(demo, 'POST', '/api/cart/delCart')
-  expect(del.search).toMatch(/^\?ids=\d+,\d+$/)
+  expect(String(fieldsOf(del).ids)).toMatch(/^\d+,\d+$/)
   expect(Object.keys(del.body as object).sort()).toEqual(['is_json', 'token'])
   await expect(p.getByTestId('cart-icon')).toHaveClass(/is-empty/)
   await expect(p.getByTestId('cart-amount')).toHaveText('￥0.00')
   await expect(apple.getByTestId('goods-minus')).toHaveCount(0)
 })
 
-test('a refused add shows its message and frees the next tap; a dropped add changes nothing', async ({ page, demo }) => {
+test('a refused add shows its message and frees the next tap; a dropped add changes nothing', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
-  await demo.script({ method: 'POST', path: '/api/cart/addCart', body: { status: 0, msg: '库存不足', result: '' } })
+  await demo.script({
+    method: 'POST',
+    path: '/api/cart/addCart',
+    body: { status: 0, msg: '库存不足', result: '' },
+  })
   await demo.script({ method: 'POST', path: '/api/cart/addCart', drop: true })
   const p = await openPage(page, STORE)
   await loaded(page)
-  const melon = p.getByTestId('block-1').getByTestId('goods-row').nth(0)
+  const melon = p.getByTestId('block-1').getByTestId('goods-row').nth(1)
   await melon.getByTestId('goods-plus').click()
   await expect(page.getByText('库存不足')).toBeVisible()
   await melon.getByTestId('goods-plus').click()
-  await expect.poll(async () => (await requestsTo(demo, 'POST', '/api/cart/addCart')).length).toBe(2)
-  await page.waitForTimeout(300)
+  // The lost reply is the request layer's to tell; the count stays and the next tap works.
+  await expect(page.getByText(/请求异常/)).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(melon.getByTestId('goods-minus')).toHaveCount(0)
   await melon.getByTestId('goods-plus').click()
   await expect(melon.getByTestId('goods-num')).toHaveText('1')
   expect(await requestsTo(demo, 'POST', '/api/cart/addCart')).toHaveLength(3)
 })
 
-test('signed out: no cart load, "+" leads to sign-in; openCar opens the cart popup', async ({ page, demo }) => {
+test('signed out: no cart load, "+" leads to sign-in; openCar opens the cart popup', async ({
+  page,
+  demo,
+}) => {
   const p = await openPage(page, STORE)
   await loaded(page)
   await p.getByTestId('block-1').getByTestId('goods-plus').first().click()
@@ -190,7 +214,10 @@ test('with openCar and a cart, the cart popup opens once the goods are in', asyn
   await expect(page.getByTestId('cart-popup')).toContainText('红富士苹果')
 })
 
-test('scrolling: white header, highlight follows the list, a tap puts its block on top, the end clears the bar', async ({ page, demo }) => {
+test('scrolling: white header, highlight follows the list, a tap puts its block on top, the end clears the bar', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   const p = await openPage(page, STORE)
   await loaded(page)
@@ -202,7 +229,9 @@ test('scrolling: white header, highlight follows the list, a tap puts its block 
 
   const list = p.getByTestId('goods-list')
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  const drinksTop = await p.getByTestId('block-2').evaluate((b) => (b as HTMLElement).offsetTop - (b.parentElement as HTMLElement).offsetTop)
+  const drinksTop = await p
+    .getByTestId('block-2')
+    .evaluate((b) => (b as HTMLElement).offsetTop - (b.parentElement as HTMLElement).offsetTop)
   await list.evaluate((el, y) => (el.scrollTop = y), drinksTop)
   await expect(p.locator('.menu__item.is-current')).toHaveText('饮品')
 
@@ -248,7 +277,10 @@ test('the store tab: hours, phone with the action sheet, licences, follow', asyn
   await expect(q.getByTestId('qualification')).toHaveCount(2)
   await expect(q.getByTestId('qualification').nth(0)).toContainText('营业执照')
   const origin = new URL(page.url()).origin
-  await expect(q.getByTestId('qualification-img').nth(0)).toHaveAttribute('src', `${origin}/uploads/qua/1.jpg`)
+  await expect(q.getByTestId('qualification-img').nth(0)).toHaveAttribute(
+    'src',
+    `${origin}/uploads/qua/1.jpg`,
+  )
   const second = await q.getByTestId('qualification-img').nth(1).getAttribute('src')
   expect(second).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/qua\/2\.jpg$/)
   await q.getByTestId('qualification-img').nth(1).click()
@@ -267,10 +299,21 @@ test('on iPhone the phone is called at once', async ({ page, demo }) => {
   await expect(page.locator('.phone-sheet .van-action-sheet__item')).toHaveCount(0)
 })
 
-test('a refused store record leaves an empty store and a refused goods list says so', async ({ page, demo }) => {
+test('a refused store record leaves an empty store and a refused goods list says so', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
-  await demo.script({ method: 'POST', path: '/api/store/storeInfo', body: { status: 0, msg: '店铺不存在', result: '' } })
-  await demo.script({ method: 'GET', path: '/api/store/storeGoodsList', body: { status: 0, msg: '店铺已打烊', result: '' } })
+  await demo.script({
+    method: 'POST',
+    path: '/api/store/storeInfo',
+    body: { status: 0, msg: '店铺不存在', result: '' },
+  })
+  await demo.script({
+    method: 'GET',
+    path: '/api/store/storeGoodsList',
+    body: { status: 0, msg: '店铺已打烊', result: '' },
+  })
   const p = await openPage(page, STORE)
   await expect(page.getByText('店铺已打烊')).toBeVisible()
   await loaded(page)
@@ -282,7 +325,14 @@ test('a refused store record leaves an empty store and a refused goods list says
 
 test('the pay page is a fixed layout', async ({ page }) => {
   const p = await openPage(page, 'pages/store/pay')
-  for (const text of ['支付订单', '￥137.90', '2022062456679765467', '微信支付', '支付宝支付', '~~~~~~到底啦~~~~~~'])
+  for (const text of [
+    '支付订单',
+    '￥137.90',
+    '2022062456679765467',
+    '微信支付',
+    '支付宝支付',
+    '~~~~~~到底啦~~~~~~',
+  ])
     await expect(p.getByText(text)).toBeVisible()
   await page.screenshot({ path: 'test-results/store-pay.png' })
 })

@@ -46,7 +46,7 @@ export function showActionSheet(itemList: string[]): Promise<number> {
           show: show.value,
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           class: 'phone-sheet',
           'onUpdate:show': (v: boolean) => {
             if (!v) done(-1)
