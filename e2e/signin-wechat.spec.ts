@@ -179,3 +179,21 @@ test('phone page: undecodable data shows the server message and the button works
   await expectToast(page, '登录成功')
   await expectTop(page, 'pages/index/index')
 })
+
+test('without simulator keys the demo asks on a sheet that says it is simulated', async ({ page }) => {
+  const p = await open(page, LOGIN)
+  await p.locator('[data-test=tick]').click()
+  await p.locator('[data-test=wechat]').click()
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet).toContainText('模拟')
+  await expect(sheet).toContainText('微信授权')
+  await sheet.getByText('取消').click()
+  await expect(sheet).toBeHidden()
+  await expectTop(page, LOGIN)
+
+  await p.locator('[data-test=wechat]').click()
+  await page.locator('.van-action-sheet:visible').getByText('已绑定的微信身份').click()
+  await expectToast(page, '登录成功')
+  await expectTop(page, 'pages/index/index')
+  await expectSignedIn(page, '13800000001')
+})
