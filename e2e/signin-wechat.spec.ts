@@ -188,7 +188,7 @@ test('without simulator keys the demo asks on a sheet that says it is simulated'
   await expect(sheet).toContainText('模拟')
   await expect(sheet).toContainText('微信授权')
   await sheet.getByText('取消').click()
-  await expect(sheet).toBeHidden()
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await expectTop(page, LOGIN)
 
   await p.locator('[data-test=wechat]').click()
