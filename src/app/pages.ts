@@ -123,9 +123,14 @@ export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile
 
 // Development host pages ("dev/<name>", files src/dev/pages/<name>.vue): real stack pages for controls that other
 // pages will embed later; dev and test builds only, outside the table.
+// Every file there is a page of its own; no table edit needed.
 const devBuild = import.meta.env.MODE !== 'production'
-const devPages: PageEntry[] = devBuild ? [own('dev/address-chooser', '地址选择（开发用）')] : []
 const devFiles = devBuild ? import.meta.glob<{ default: Component }>('../dev/pages/*.vue') : {}
+const devTitles: Record<string, string> = devBuild ? { 'dev/address-chooser': '地址选择（开发用）' } : {}
+const devPages: PageEntry[] = Object.keys(devFiles).map((file) => {
+  const path = 'dev/' + file.replace(/^\.\.\/dev\/pages\/|\.vue$/g, '')
+  return own(path, devTitles[path] ?? `${path}（开发用）`)
+})
 
 const byPath = new Map([...pages, ...devPages].map((p) => [p.path, p]))
 
