@@ -161,3 +161,14 @@ test('a page under the top keeps its scroll position', async ({ page }) => {
   await expect(scroller).toBeVisible()
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(1234)
 })
+
+test('back from the tab page at the bottom leaves the app', async ({ page }) => {
+  await page.goto('about:blank')
+  await page.goto('/')
+  await ready(page)
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/newsList'))
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
