@@ -336,3 +336,22 @@ test('the pay page is a fixed layout', async ({ page }) => {
     await expect(p.getByText(text)).toBeVisible()
   await page.screenshot({ path: 'test-results/store-pay.png' })
 })
+
+test('with a long menu, late pictures already within reach load at once and the rest wait', async ({
+  page,
+  demo,
+}) => {
+  await demo.reset('bench')
+  const p = await openPage(page, 'pages/store/store/index?store_id=103')
+  await loaded(page)
+  await expect(p.getByTestId('menu-item')).toHaveCount(30)
+  const firstLate = p.getByTestId('block-0').getByTestId('goods-row').nth(7)
+  await expect(firstLate.locator('.easy-loadimage__img')).toBeVisible()
+  const farLate = p.getByTestId('block-4').getByTestId('goods-row').nth(7)
+  await expect(farLate.locator('.easy-loadimage__placeholder')).toBeVisible()
+  await p.getByTestId('menu-item').nth(4).click()
+  await expect(farLate.locator('.easy-loadimage__img')).toBeVisible()
+  await expect(
+    p.getByTestId('block-29').getByTestId('goods-row').nth(7).locator('.easy-loadimage__placeholder'),
+  ).toBeVisible()
+})
