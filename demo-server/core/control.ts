@@ -12,6 +12,7 @@ const SECRET_KEYS = new Set([
   'idcard',
   'id_card',
   'openid',
+  'identity_token',
 ])
 
 export function isSecretKey(key: string): boolean {

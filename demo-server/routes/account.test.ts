@@ -169,6 +169,8 @@ describe('WeChat and Apple', () => {
     })
     expect(bound).toMatchObject({ wxbind: 1, result: { user_id: 2 } })
     expect((await post('/api/user/appleLogin', { client_user: 'apple_new1', identity_token: 't' })).is_mobile).toBe('1')
+    await post('/api/user/appleLogin', { client_user: 'apple_new1', identity_token: 'secret-apple-token' })
+    expect(JSON.stringify(await get('/__demo/log'))).not.toContain('secret-apple-token')
   })
 
   it.each([
