@@ -92,6 +92,20 @@ test.describe('the map address picker', () => {
     await expect.poll(async () => fieldsOf((await lastSearch(demo)) ?? { query: [], fields: {} } as never).q).toBe('科技园&x=1')
   })
 
+  test('a reply for an older keyword never replaces the newer results', async ({ page, demo }) => {
+    await signedInWithPlace(page, demo)
+    await openPicker(page)
+    await demo.script({ method: 'GET', path: '/api/shop/get_address_piso', passThrough: true, delayMs: 1500 })
+    await searchBox(page).fill('科技园')
+    await waitForRequest(demo, 'GET', '/api/shop/get_address_piso')
+    await searchBox(page).fill('深圳湾')
+    const results = page.locator('[data-test="search-place"]:visible')
+    await expect(results).toHaveText([/深圳湾科技生态园/])
+    // the slow reply for the first keyword has arrived by now and was dropped
+    await page.waitForTimeout(1700)
+    await expect(results).toHaveText([/深圳湾科技生态园/])
+  })
+
   test('the region picker chooses the search city; closing it shows the map', async ({ page, demo }) => {
     await signedInWithPlace(page, demo)
     await openPicker(page)

@@ -45,10 +45,5 @@ export async function stackPaths(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__shell!.stack().map((p) => p.route))
 }
 
-/** The visible page (the one on top). */
-export function topPage(page: Page) {
-  return page.locator('[data-page-active="true"]')
-}
-
 /** The development host page of the chooser, until the goods detail and the checkout embed it. */
 export const DEV_HOST = 'dev/address-chooser'
