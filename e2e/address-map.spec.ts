@@ -184,6 +184,20 @@ test.describe('the map address picker', () => {
     await expect(page.locator('[data-test="search-place"]:visible').first()).toBeVisible()
   })
 
+  test('malformed nearby and search replies change nothing', async ({ page, demo }) => {
+    await signedInWithPlace(page, demo)
+    await demo.script({ method: 'GET', path: '/api/shop/get_b_locaation', body: { status: 1, msg: '', result: { pois: 'x' } } })
+    await openPicker(page)
+    await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation')
+    await expect(page.locator('[data-test="near-place"]:visible')).toHaveCount(0)
+    await demo.script({ method: 'GET', path: '/api/shop/get_address_piso', body: { status: 1, msg: '', result: { a: 1 } }, times: 3 })
+    await searchBox(page).fill('科技园')
+    await expect(visibleText(page, '查无地址')).toBeVisible()
+    // a later drag still brings the places
+    await page.evaluate(() => window.__mapView!.endDrag({ latitude: 22.541, longitude: 113.951 }))
+    await expect(page.locator('[data-test="near-place"]:visible')).toHaveCount(3)
+  })
+
   test('a lost nearby reply keeps the list, and failed tiles stay blank', async ({ page, demo }) => {
     await signedInWithPlace(page, demo)
     await page.route('**/tiles/**', (route) => route.abort())

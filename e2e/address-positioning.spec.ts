@@ -113,6 +113,18 @@ test.describe('the position and city chooser', () => {
   })
 })
 
+test('a malformed city list shows no groups and is not kept; the rest of the page works', async ({ page, demo }) => {
+  await signedInWithPlace(page, demo)
+  await demo.script({ method: 'GET', path: '/api/index/city_list', body: { status: 1, msg: '', result: { dist_list: 'x' } } })
+  await openChooser(page)
+  await expect(page.locator('[data-test="located-city"]')).toHaveText('深圳')
+  await expect(page.locator('.group__title')).toHaveCount(0)
+  expect(await readStorage(page, 'addressData')).toBe('')
+  await demo.script({ method: 'GET', path: '/api/shop/get_address_piso', body: { status: 1, msg: '' } })
+  await searchBox(page).fill('科技园')
+  await expect(visibleText(page, '没有找到该地址')).toBeVisible()
+})
+
 test('without a stored city a search only asks to choose one', async ({ page, demo }) => {
   await seedPlace(page, { city: '' })
   await openChooser(page)
