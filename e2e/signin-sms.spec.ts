@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Demo } from './fixtures'
 import { masked, readStorage, requestsTo, waitForRequest } from './helpers'
-import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, storedUser, toast } from './signin-support'
+import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, storedUser, toast, top } from './signin-support'
 
 const SEND = '/home/api/send_validate_code'
 
@@ -155,4 +155,7 @@ test('an expired session during the record fetch leaves the customer signed out 
   await page.waitForTimeout(2600)
   await expectTop(page, LOGIN)
   expect(await readStorage(page, 'hasLogin')).toBe(false)
+  // The button works again.
+  await top(page).getByRole('button', { name: '登录' }).click()
+  await expect.poll(async () => (await requestsTo(demo, 'POST', '/api/user/do_login')).length).toBe(2)
 })

@@ -12,6 +12,12 @@ function isRecord(v: unknown): v is SessionUser {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+export interface CompletionOptions {
+  text?: string
+  duration?: number
+  onStay?: () => void
+}
+
 /**
  * The end of an accepted sign-in, binding or registration: signed in with the reply's user, the full record
  * fetched, a toast, and the home tab two seconds later.
@@ -19,7 +25,10 @@ function isRecord(v: unknown): v is SessionUser {
 export function useSignInCompletion() {
   const store = useStore()
   const page = usePage()
-  return function complete(result: unknown, toast: { text: string; duration?: number } = { text: '登录成功', duration: 2000 }): void {
+  /** `onStay` runs when the page stays because the session ended meanwhile: the page frees its buttons again. */
+  return function complete(result: unknown, opts: CompletionOptions = {}): void {
+    // "登录成功" shows for 2 s; a page that names its own text takes the utility's default unless it says otherwise.
+    const { text = '登录成功', duration = opts.text === undefined ? 2000 : undefined, onStay } = opts
     const user = isRecord(result) ? result : {}
     store.login(user)
     // When the record cannot be fetched the sign-in reply's own user is kept, so the session survives a reload;
@@ -34,10 +43,11 @@ export function useSignInCompletion() {
       },
       keepReplyUser,
     )
-    util.toast('none', toast.text, toast.duration)
+    util.toast('none', text, duration)
     page.later(2000, () => {
       // An expired session during the fetch leads to sign-in, not to a home tab that looks signed in.
       if (store.hasLogin) void switchTab(HOME_TAB)
+      else onStay?.()
     })
   }
 }
