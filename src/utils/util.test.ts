@@ -100,7 +100,7 @@ describe('feedback', () => {
   it.each([
     [['none', '已复制', 2000], { title: '已复制', icon: 'none', duration: 2000 }],
     [['none', '支付成功', '1000'], { title: '支付成功', icon: 'none', duration: 1000 }],
-    [['none', '好'], { title: '好', icon: 'none', duration: 1500 }],
+    [['none', '好'], { title: '好', icon: 'none', duration: 2000 }],
   ])('toast%j', (args, shown) => {
     ;(util.toast as (...a: unknown[]) => void)(...args)
     expect(ui.showToast).toHaveBeenLastCalledWith(shown)

@@ -5,13 +5,13 @@ import { decimalParts, parseTime } from './filters'
 
 export const LOGIN_PAGE = 'pages/my/login/login'
 
-/** A short message without icon; the caller goes on at once. Durations may come as text ("1000"). */
+/** A short message without icon, 2000 ms unless told; the caller goes on at once. Durations may come as text ("1000"). */
 export function toast(icon: string | undefined, title: unknown, duration?: number | string): void {
   const ms = Number(duration)
   showToast({
     title: typeof title === 'string' ? title : String(title ?? ''),
     icon: icon === 'success' || icon === 'error' || icon === 'loading' ? icon : 'none',
-    duration: Number.isFinite(ms) && ms > 0 ? ms : 1500,
+    duration: Number.isFinite(ms) && ms > 0 ? ms : 2000,
   })
 }
 
