@@ -15,6 +15,8 @@ export interface HistoryAdapter {
   replace(state: ShellState): void
   /** Goes back or forward by n entries without the shell treating it as a user's move. */
   go(n: number): Promise<void>
+  /** A back that the shell then handles as the user's own move. */
+  back(): void
   /** Called for the user's own moves (back/forward buttons, hash edits). */
   listen(fn: (state: ShellState | null, hash: string) => void): void
 }
@@ -67,6 +69,7 @@ export function browserHistory(): HistoryAdapter {
         history.go(n)
       })
     },
+    back: () => history.back(),
     listen(fn) {
       listener = fn
     },
@@ -99,6 +102,9 @@ export function memoryHistory(start: { state?: ShellState | null; hash?: string 
     },
     listen(fn: (state: ShellState | null, hash: string) => void) {
       listener = fn
+    },
+    back() {
+      h.userGo(-1)
     },
     /** A press of the browser's back (-1) or forward (+1) button. */
     userGo(n: number) {

@@ -225,3 +225,24 @@ describe('usePage().later', () => {
     vi.useRealTimers()
   })
 })
+
+describe('the header arrow on a page opened alone', () => {
+  it('goes to the entry before it after a reload, and home when there is none', async () => {
+    const a = setup({ state: { __shell: 1, depth: 2, text: GOODS }, hash: '' })
+    a.history.entries.unshift({ __shell: 1, depth: 1, text: STORE })
+    a.history.index = 1
+    await a.shell.start()
+    await a.shell.systemBack()
+    await vi.waitFor(() => expect(a.texts()).toEqual([STORE]))
+    wrapper!.unmount()
+    const b = setup({ hash: '#/' + GOODS })
+    await b.shell.start()
+    await b.shell.systemBack()
+    expect(b.texts()).toEqual(['pages/index/index'])
+    // In-app navigateBack on a one-page stack still does nothing.
+    await b.shell.navigateTo(GOODS)
+    await b.shell.reLaunch(GOODS)
+    await b.shell.navigateBack()
+    expect(b.texts()).toEqual([GOODS])
+  })
+})

@@ -234,6 +234,12 @@ export class Shell {
     return this.enqueue(async () => {
       const top = this.top
       if (!top || top.backPress({ from: 'backbutton' })) return
+      if (this.stack.length === 1 && !top.entry.isTabBar) {
+        // A page opened alone (deep link, reload): its arrow must not be dead. Go to the entry before it, else home.
+        if (this.baseDepth > 1) this.history.back()
+        else await this.openOnly(await this.prepare(entryPage), false)
+        return
+      }
       await this.back(1)
     })
   }
