@@ -172,3 +172,22 @@ test('back from the tab page at the bottom leaves the app', async ({ page }) => 
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
+
+test('onBackPress returning true keeps the page on the browser back, and the history stays in step', async ({ page }) => {
+  await page.goto('/')
+  await ready(page)
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/order/payment/index?order_sn=1'))
+  await page.evaluate(() => {
+    const w = window as unknown as { __asked: number }
+    w.__asked = 0
+    window.__shell!.shell.top!.hooks.backPress.push(() => (w.__asked++, true))
+  })
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1)
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/payment/index?order_sn=1')
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/order/payment/index?order_sn=1'])
+  await page.evaluate(() => window.__shell!.shell.top!.hooks.backPress.splice(0))
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => page.evaluate(() => history.state?.depth)).toBe(1)
+})
