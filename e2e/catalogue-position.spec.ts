@@ -101,3 +101,24 @@ for (const c of cases) {
     if (c.opened) await expect(page.getByText('（模拟）已打开应用设置')).toBeVisible()
   })
 }
+
+test('定位并返回 goes back to the home tab before the slow conversion answers; the city follows later', async ({ page, demo }) => {
+  await page.goto('/#/pages/index/index')
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  const home = page.locator('.shell-page[data-page="pages/index/index"]')
+  const city = home.locator('[data-testid="city-label"]')
+  await expect(city).toHaveText('点击定位')
+  await page.evaluate(() => window.__shell?.shell.navigateTo('dev/position'))
+  const s = page.locator('[data-section="position"]')
+  await expect(s.getByRole('button', { name: '定位并返回' })).toBeVisible()
+  await demo.script({ method: 'GET', path: '/api/shop/trans_position', passThrough: true, delayMs: 3000 })
+
+  await s.getByRole('button', { name: '定位并返回' }).click()
+  await expect(home).toBeVisible({ timeout: 2500 })
+  expect(await page.evaluate(() => window.__shell?.stack().map((p) => p.route))).toEqual(['pages/index/index'])
+  expect(await readStorage(page, 'city')).toBe('')
+  await expect(city).toHaveText('点击定位')
+
+  await expect(city).toHaveText('广州', { timeout: 5000 })
+  expect(await readStorage(page, 'city')).toBe('广州')
+})
