@@ -58,6 +58,14 @@ test('upfile takes three pictures, refuses a fourth and a 6 MB one, and deletes 
   await expect(picker.locator('.van-uploader__upload')).toBeHidden()
   await picker.locator('[data-upfile-item]').nth(1).locator('.upfile__del').click()
   await expect(log).toHaveText('列表长度：1,2,3,2；当前：a.png,c.png')
+  // A tap on a thumbnail previews all pictures, starting at the tapped one.
+  await picker.locator('[data-upfile-item]').nth(1).locator('img').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  const calls = await page.evaluate(() => window.__simCalls!.filter((c) => c.name === 'picture.preview').map((c) => (c.args[0] as { current: number }).current))
+  expect(calls).toEqual([1])
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
   const box = await picker.locator('[data-upfile-item]').first().boundingBox()
   expect(Math.round(box!.width)).toBe(78) // 155 rpx at 375 px
 })
@@ -114,4 +122,17 @@ test('nodata covers the screen with its text and o2oGeneralEmpty shows its tips'
   await expect(layer).toHaveCount(0)
   await s.locator('[data-test="empty"]').click()
   await expect(page.locator('.o2o-empty__tips')).toHaveText('暂无数据')
+})
+
+test('a simulated capability asks on a sheet marked as simulated', async ({ page }) => {
+  const s = await gallery(page)
+  await s.locator('[data-test="sim"]').click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet).toContainText('模拟：支付')
+  await sheet.getByText('用户取消').click()
+  await expect(s.getByText('结果：cancel')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  await s.locator('[data-test="sim"]').click()
+  await page.locator('.van-action-sheet__cancel').click()
+  await expect(s.getByText('结果：null')).toBeVisible()
 })
