@@ -104,3 +104,6 @@ async function lighthouse() {
     stop()
   }
 }
+
+// The store page with a long menu and the in-store search (figures only).
+if (!process.argv.includes('--no-store')) await import('./bench-store.mjs')
