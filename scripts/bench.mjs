@@ -55,6 +55,8 @@ if (initialJs > BUDGET_KB) {
 }
 
 if (process.argv.includes('--lighthouse')) await lighthouse()
+// The home waterfall at 1,000 cards on the bench seed (figures only).
+if (!process.argv.includes('--no-waterfall')) execSync('node scripts/bench-home.mjs', { stdio: 'inherit' })
 
 async function waitFor(url, ms = 30000) {
   const until = Date.now() + ms

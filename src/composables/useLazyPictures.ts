@@ -76,3 +76,33 @@ export const vLazySrc: Directive<HTMLImageElement, string | undefined> = {
     ;(el as LazyImg).__lazyStop?.()
   },
 }
+
+type LazyBox = HTMLElement & { __lazyStop?: () => void; __lazyShown?: boolean }
+
+function fill(box: HTMLElement): void {
+  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    const src = img.dataset.src
+    if (src && img.getAttribute('src') !== src) img.src = src
+  }
+}
+
+/**
+ * `v-lazy-pics` on a block of cards: the block is watched as one target, and when it comes near the screen every
+ * `<img data-src>` inside it gets its picture. Far fewer targets than one per picture in a long list.
+ */
+export const vLazyPics: Directive<HTMLElement, unknown> = {
+  mounted(el) {
+    const box = el as LazyBox
+    box.__lazyStop = whenNear(box, () => {
+      box.__lazyShown = true
+      box.__lazyStop = undefined
+      fill(box)
+    })
+  },
+  updated(el) {
+    if ((el as LazyBox).__lazyShown) fill(el)
+  },
+  beforeUnmount(el) {
+    ;(el as LazyBox).__lazyStop?.()
+  },
+}

@@ -9,6 +9,14 @@ export interface PlacedCard {
   height: number
 }
 
+/** The cards one page added to a column: rendered, observed and skipped off screen as one unit. */
+export interface CardBlock {
+  key: string
+  cards: readonly PlacedCard[]
+  /** sum of the cards' estimated heights in rpx */
+  height: number
+}
+
 export type Variant = 'home' | 'mall'
 
 // Characters of a 28rpx name that fit one line of a 48.5%-wide card.
@@ -37,6 +45,8 @@ export function estimateHeight(card: GoodsCard, variant: Variant, showStore: boo
 export class Waterfall {
   left: PlacedCard[] = []
   right: PlacedCard[] = []
+  leftBlocks: CardBlock[] = []
+  rightBlocks: CardBlock[] = []
   heights: [number, number] = [0, 0]
   placed = 0
   private last: GoodsCard | undefined
@@ -53,20 +63,28 @@ export class Waterfall {
     if (list.length === this.placed) return false
     const left = this.left.slice()
     const right = this.right.slice()
+    const newLeft: PlacedCard[] = []
+    const newRight: PlacedCard[] = []
     for (let i = this.placed; i < list.length; i++) {
       const card = list[i]
       const height = estimateHeight(card, this.variant, this.showStore())
       const entry: PlacedCard = { key: `${card.goods_id ?? 'x'}-${i}`, card, height }
       if (this.heights[0] <= this.heights[1]) {
         left.push(entry)
+        newLeft.push(entry)
         this.heights[0] += height
       } else {
         right.push(entry)
+        newRight.push(entry)
         this.heights[1] += height
       }
     }
     this.left = left
     this.right = right
+    const block = (cards: PlacedCard[], side: string): CardBlock =>
+      Object.freeze({ key: `${side}${this.placed}`, cards: Object.freeze(cards), height: cards.reduce((h, c) => h + c.height, 0) })
+    if (newLeft.length) this.leftBlocks = [...this.leftBlocks, block(newLeft, 'l')]
+    if (newRight.length) this.rightBlocks = [...this.rightBlocks, block(newRight, 'r')]
     this.placed = list.length
     this.last = list[list.length - 1]
     return true
@@ -75,6 +93,8 @@ export class Waterfall {
   clear(): void {
     this.left = []
     this.right = []
+    this.leftBlocks = []
+    this.rightBlocks = []
     this.heights = [0, 0]
     this.placed = 0
     this.last = undefined
