@@ -1,10 +1,11 @@
+import { reactive, ref } from 'vue'
 import { switchTab, usePage } from '@/shell'
 import { useStore, type SessionUser } from '@/store'
-import { isOk } from '@/common/request'
+import { isOk, type ReplyEnvelope } from '@/common/request'
 import { getUserInfo } from '@/api/user'
 import util from '@/utils/util'
 import { getConfig } from '@/api/config'
-import { configValue, replyMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
+import { checkCodeRequest, configValue, replyMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -73,5 +74,81 @@ export async function loadConfig(countdown: SmsCountdown, names: string[] = []):
     return Object.fromEntries(names.map((n) => [n, configValue(reply.result, n)]))
   } catch {
     return {}
+  }
+}
+
+/**
+ * The "获取短信验证码" link of sign-in, binding and registration: the phone checks, then `send`. A refusal offers the
+ * link again at once, so the customer can correct the number, and shows its `msg` in a dialog.
+ */
+export function requestSmsCode(countdown: SmsCountdown, mobile: string, send: () => Promise<ReplyEnvelope>): void {
+  if (!countdown.state.is_send) return
+  const failure = checkCodeRequest(mobile)
+  if (failure) return showFailure(failure)
+  countdown.request()
+  send().then(
+    (reply) => {
+      if (isOk(reply)) return countdown.sent()
+      countdown.failed()
+      const msg = replyMsg(reply)
+      if (msg) void util.model(msg)
+    },
+    () => countdown.failed(),
+  )
+}
+
+export interface SubmitOptions {
+  /** the completion's toast, when not "登录成功" */
+  text?: string
+  /** how long a refusal's `msg` shows */
+  refusalDuration?: number
+  /** Looks at an accepted reply before the completion; false when the page dealt with it (the lock is freed). */
+  accepted?: (reply: ReplyEnvelope) => boolean
+}
+
+/**
+ * Sending a form that signs in when accepted. `busy` holds from the send until a refusal, a failure or a stay after
+ * the session ended meanwhile, so a second tap sends nothing; a refusal toasts its `msg`.
+ */
+export function useSignInSubmit() {
+  const complete = useSignInCompletion()
+  const busy = ref(false)
+  const release = (): void => {
+    busy.value = false
+  }
+  function submit(send: () => Promise<ReplyEnvelope>, opts: SubmitOptions = {}): void {
+    busy.value = true
+    send().then((reply) => {
+      if (!isOk(reply)) {
+        release()
+        return toastMsg(reply, opts.refusalDuration)
+      }
+      if (opts.accepted && !opts.accepted(reply)) return release()
+      complete(reply.result, { text: opts.text, onStay: release })
+    }, release)
+  }
+  return { busy, submit }
+}
+
+type TipState<F extends string> = { [K in F as `${K}Tips`]: boolean } & { [K in F as `${K}Text`]: string }
+
+/** The tip lines under a form's rows: `message.<field>Tips` shows `message.<field>Text`. */
+export function useTips<F extends string>(fields: readonly F[]) {
+  const message = reactive(
+    Object.fromEntries(fields.flatMap((f) => [[`${f}Tips`, false], [`${f}Text`, '']])),
+  ) as TipState<F>
+  const state = message as Record<string, boolean | string>
+  return {
+    message,
+    /** shows a form check's tip (the `setTip` of `showFailure`) */
+    setTip(field: string, text: string): void {
+      if (!(fields as readonly string[]).includes(field)) return
+      state[`${field}Tips`] = true
+      state[`${field}Text`] = text
+    },
+    /** Focusing a row hides that row's tip only. */
+    tipChange(field: F): void {
+      state[`${field}Tips`] = false
+    },
   }
 }

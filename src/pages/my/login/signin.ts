@@ -71,10 +71,10 @@ export interface SmsLoginForm {
   checkFlag: boolean
 }
 
+/** The binding checks, then the agreement. */
 export function checkSmsLogin(f: SmsLoginForm): Failure | null {
-  if (!f.mobile) return toast('手机号不能为空')
-  if (!isPhone(f.mobile)) return toast('手机格式有误', 2000)
-  if (!f.code) return toast('请输入短信验证码', 2000)
+  const failure = checkBind(f)
+  if (failure) return failure
   if (!f.checkFlag) return toast('请勾选注册服务协议', 2000)
   return null
 }
@@ -103,9 +103,10 @@ export interface BindForm {
   code: string
 }
 
+/** The code request's checks, then the code. */
 export function checkBind(f: BindForm): Failure | null {
-  if (!f.mobile) return toast('手机号不能为空')
-  if (!isPhone(f.mobile)) return toast('手机格式有误', 2000)
+  const failure = checkCodeRequest(f.mobile)
+  if (failure) return failure
   if (!f.code) return toast('请输入短信验证码', 2000)
   return null
 }
