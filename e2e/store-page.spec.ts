@@ -347,11 +347,15 @@ test('with a long menu, late pictures already within reach load at once and the 
   await expect(p.getByTestId('menu-item')).toHaveCount(30)
   const firstLate = p.getByTestId('block-0').getByTestId('goods-row').nth(7)
   await expect(firstLate.locator('.easy-loadimage__img')).toBeVisible()
-  const farLate = p.getByTestId('block-4').getByTestId('goods-row').nth(7)
-  await expect(farLate.locator('.easy-loadimage__placeholder')).toBeVisible()
-  await p.getByTestId('menu-item').nth(4).click()
-  await expect(farLate.locator('.easy-loadimage__img')).toBeVisible()
   await expect(
-    p.getByTestId('block-29').getByTestId('goods-row').nth(7).locator('.easy-loadimage__placeholder'),
+    p.getByTestId('block-0').getByTestId('goods-row').nth(20).locator('.easy-loadimage__placeholder'),
   ).toBeVisible()
+  // Far blocks wait with bare rows of the same height and draw in full once they come near.
+  await expect(p.getByTestId('block-4').getByTestId('goods-row')).toHaveCount(0)
+  await expect(p.getByTestId('block-29').locator('.goods.is-bare')).toHaveCount(30)
+  await p.getByTestId('menu-item').nth(4).click()
+  await expect(
+    p.getByTestId('block-4').getByTestId('goods-row').nth(7).locator('.easy-loadimage__img'),
+  ).toBeVisible()
+  await expect(p.getByTestId('block-29').getByTestId('goods-row')).toHaveCount(0)
 })
