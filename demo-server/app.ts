@@ -16,6 +16,7 @@ import { resetAll } from './core/reset'
 import { advanceClock, clockNow, setClock } from './core/clock'
 import { expireSession, findUserByMobile, openSession, publicUser } from './core/users'
 import { pictureResponse } from './core/pictures'
+import { artResponse } from './core/art'
 import { tileResponse } from './core/tiles'
 
 const PICTURE_PREFIXES = ['/public/static/', '/public/upload/', '/uploads/', '/tiles/']
@@ -125,6 +126,8 @@ export async function createDemoApp(): Promise<Hono> {
     if (method === 'GET' && PICTURE_PREFIXES.some((p) => folded.startsWith(p))) {
       const tile = tileResponse(folded)
       if (tile) return tile
+      const art = artResponse(folded)
+      if (art) return art
       return pictureResponse(decodeURIComponent(folded.split('/').pop() ?? ''))
     }
     const queryPairs = [...url.searchParams] as [string, string][]

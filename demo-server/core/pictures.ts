@@ -23,8 +23,12 @@ export function svgPicture(label: string, width = 200, height = 200): string {
   )
 }
 
-export function pictureResponse(label: string, width?: number, height?: number): Response {
-  return new Response(svgPicture(label, width, height), {
+export function svgResponse(svg: string): Response {
+  return new Response(svg, {
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
   })
+}
+
+export function pictureResponse(label: string, width?: number, height?: number): Response {
+  return svgResponse(svgPicture(label, width, height))
 }
