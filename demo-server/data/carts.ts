@@ -18,7 +18,7 @@ export interface CartRecord {
   user_id: number
   store_id: number
   goods_id: number
-  /** the spec combination; 0 for goods without specs */
+  /** which spec combination; 0 for goods without specs */
   item_id: number
   goods_num: number
   selected: 0 | 1

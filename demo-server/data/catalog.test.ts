@@ -45,7 +45,7 @@ describe('catalogue lookups', () => {
     ).toEqual([1002, 1001, 1003])
   })
 
-  it('prices the activity per spec and leaves plain goods without one', () => {
+  it('prices the activity for each spec choice and leaves plain goods without one', () => {
     expect(promPrice(goodsById(1003)!)).toBe('9.90')
     expect(promPrice(goodsById(1006)!, 620)).toBe('25.50')
     expect(promPrice(goodsById(1001)!)).toBeUndefined()

@@ -695,7 +695,7 @@ export function storeMenu(storeId: unknown): StoreMenu {
   }
 }
 
-/** The spec entry whose combination id is `itemId` (with its key), if the goods has one. */
+/** The goods' spec entry whose combination id is `itemId` (with its key), if the goods has one. */
 export function specByItem(goods: CatalogGoods, itemId: unknown): (SpecPrice & { key: string }) | undefined {
   const id = toId(itemId)
   for (const [key, entry] of Object.entries(goods.spec_prices ?? {})) {
@@ -724,7 +724,7 @@ export function specText(goods: CatalogGoods, itemId: unknown): string {
     .join(' ')
 }
 
-/** The price of one piece as the cart charges it: the spec's price, the activity price, else the shop price. */
+/** The price of one piece as the cart charges it: a spec choice's price, the activity price, else the shop price. */
 export function unitPrice(goods: CatalogGoods, itemId?: unknown): string {
   const spec = itemId === undefined || itemId === '' || itemId === 0 ? undefined : specByItem(goods, itemId)
   if (spec) return spec.price
@@ -775,7 +775,7 @@ export function goodsCard(goods: CatalogGoods): Record<string, unknown> {
   }
 }
 
-/** The spec data of a goods as `getspec` and the goods detail send it. */
+/** A goods' spec data as `getspec` and the goods detail send it. */
 export function specData(goods: CatalogGoods): {
   goods_spec_list: SpecGroups
   spec_goods_price: Record<string, SpecPrice & { key: string }>

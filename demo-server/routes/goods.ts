@@ -6,7 +6,7 @@ import { goodsById, specData } from '../data/catalog'
 export default function register(routes: Routes, control: ControlRoutes): void {
   void control
 
-  // The spec data travels in `data`, beside an empty `result`.
+  // Spec data travels in `data`, beside an empty `result`.
   routes.post('/api/goods/getspec', (req) => {
     const g = goodsById(req.params.goods_id)
     if (!g) return fail('商品不存在')

@@ -220,7 +220,7 @@ describe('store records, coupons and search', () => {
     expect(bySales[0]).toBe('招牌奶茶')
   })
 
-  it('gives the spec data in `data` and the qualifications of a store', async () => {
+  it('gives spec data in `data` and the qualifications of a store', async () => {
     const spec = await call('POST', '/api/goods/getspec', { goods_id: 1004 })
     expect(spec.status).toBe(1)
     expect(Object.keys(spec.data.spec_goods_price)).toEqual(['21_31', '21_32', '22_31'])
