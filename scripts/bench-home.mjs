@@ -95,7 +95,8 @@ try {
   const snapshot = {}
   const appendScript = {}
   snapshot[20] = await metrics()
-  for (let n = 20; n < 1000; n += 20) {
+  const total = Number(process.env.BENCH_PAGES || 50) * 20
+  for (let n = 20; n < total; n += 20) {
     const before = await metrics()
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction((want) => document.querySelectorAll('.shell-page[data-page="pages/index/index"] [data-testid="goods-card"]').length >= want, n + 20, { timeout: 20000 })
@@ -104,7 +105,9 @@ try {
     if (pageNo === 2 || pageNo === 25 || pageNo === 50) appendScript[pageNo] = (after.ScriptDuration - before.ScriptDuration) * 1000
     if (n + 20 === 500) snapshot[500] = after
   }
-  snapshot[1000] = await metrics()
+  snapshot[Math.min(total, 1000)] = await metrics()
+  if (!appendScript[25]) appendScript[25] = NaN
+  if (!appendScript[50]) appendScript[50] = NaN
 
   // A scripted 10 s scroll back up through the 1,000 cards, counting long frames.
   await page.evaluate(() => (window.__bench.longTasks = []))
@@ -161,6 +164,7 @@ try {
   console.log(`  observers watching pictures       ${bench.pictureObservers} (of ${bench.observers} observers)`)
   for (const n of [20, 500, 1000]) {
     const m = snapshot[n]
+    if (!m) continue
     console.log(`  at ${String(n).padStart(4)} cards: DOM nodes ${m.Nodes}, layouts ${m.LayoutCount}, JS heap ${mb(m.JSHeapUsedSize)} MB`)
   }
 } finally {
