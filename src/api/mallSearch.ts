@@ -1,14 +1,6 @@
 import { request } from '@/common/request'
+import type { SearchParams } from './search'
 
-export function searchGoods(params: {
-  p: number
-  q: string
-  store_type: number | string
-  longitude: number | string
-  latitude: number | string
-  sort: string
-  sort_asc: string
-  page: number | string
-}) {
+export function searchGoods(params: SearchParams) {
   return request('/api/goods/search_mall', 'GET', params)
 }

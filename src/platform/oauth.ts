@@ -40,22 +40,34 @@ function sim(): OAuthSim {
 
 const failure = (errMsg: string): ProviderFailure => ({ errMsg })
 
+/**
+ * The identity a provider hands over: the simulator's keys, or a pick on the sheet when both are missing (a
+ * dismissed sheet cancels). Rejects with the provider's failure on "cancel" and "fail".
+ */
+async function simIdentity(
+  title: string,
+  outcome: SimOutcome | undefined,
+  value: string | undefined,
+  choices: SimChoice<string>[],
+): Promise<string | undefined> {
+  if (outcome === undefined && value === undefined) {
+    const picked = await askSheet(title, choices)
+    if (picked === undefined) outcome = 'cancel'
+    value = picked
+  }
+  if (outcome === 'cancel') throw failure('login:fail cancel')
+  if (outcome === 'fail') throw failure('login:fail')
+  return value
+}
+
 /** WeChat authorisation only: resolves with the authorisation code, rejects with a failure record. */
 export async function wechatAuthorize(): Promise<{ code: string; errMsg: string }> {
   recordSimCall('oauth.wechatAuthorize')
   const s = sim()
-  let outcome = s.wechatAuth
-  let code = s.wechatCode
-  if (outcome === undefined && code === undefined) {
-    const picked = await askSheet('微信授权', [
-      { label: '已绑定的微信身份 (wx_bound)', value: 'wx_bound' },
-      { label: '新的微信身份 (需要绑定手机号)', value: 'wx_new' + Date.now().toString(36) },
-    ])
-    if (picked === undefined) outcome = 'cancel'
-    code = picked
-  }
-  if (outcome === 'cancel') throw failure('login:fail cancel')
-  if (outcome === 'fail') throw failure('login:fail')
+  const code = await simIdentity('微信授权', s.wechatAuth, s.wechatCode, [
+    { label: '已绑定的微信身份 (wx_bound)', value: 'wx_bound' },
+    { label: '新的微信身份 (需要绑定手机号)', value: 'wx_new' + Date.now().toString(36) },
+  ])
   return { code: code ?? 'wx_bound', errMsg: 'login:ok' }
 }
 
@@ -66,18 +78,10 @@ export async function appleSignIn(): Promise<{ errMsg: string }> {
   recordSimCall('oauth.appleSignIn')
   appleIdentity = null
   const s = sim()
-  let outcome = s.appleAuth
-  let openId = s.appleOpenId
-  if (outcome === undefined && openId === undefined) {
-    const picked = await askSheet('Apple登录', [
-      { label: '已绑定的Apple ID (apple_bound)', value: 'apple_bound' },
-      { label: '新的Apple ID (需要绑定手机号)', value: 'apple_new' + Date.now().toString(36) },
-    ])
-    if (picked === undefined) outcome = 'cancel'
-    openId = picked
-  }
-  if (outcome === 'cancel') throw failure('login:fail cancel')
-  if (outcome === 'fail') throw failure('login:fail')
+  const openId = await simIdentity('Apple登录', s.appleAuth, s.appleOpenId, [
+    { label: '已绑定的Apple ID (apple_bound)', value: 'apple_bound' },
+    { label: '新的Apple ID (需要绑定手机号)', value: 'apple_new' + Date.now().toString(36) },
+  ])
   appleIdentity = {
     openId: openId ?? 'apple_bound',
     identityToken: s.appleIdentityToken ?? 'sim-identity-' + (openId ?? 'apple_bound'),
