@@ -299,7 +299,7 @@ function seedStores(): CatalogStore[] {
 type GoodsSeed = Partial<CatalogGoods> &
   Pick<CatalogGoods, 'goods_id' | 'store_id' | 'goods_name' | 'shop_price'>
 
-function goodsRecord(seed: GoodsSeed): CatalogGoods {
+export function goodsRecord(seed: GoodsSeed): CatalogGoods {
   return {
     original_img: goodsPicture(seed.goods_id),
     market_price: seed.shop_price,
@@ -638,10 +638,13 @@ function benchData(): { store: CatalogStore; goods: CatalogGoods[]; menu: StoreM
 const storeTable = new Map<number, CatalogStore>()
 const goodsTable = new Map<number, CatalogGoods>()
 let menuTable = new Map<number, StoreMenu>()
+// Filler goods of the home and mall lists: found by id (detail, cart), never in a store's own lists or searches.
+const listedOnlyTable = new Map<number, CatalogGoods>()
 
 onReset((seed) => {
   storeTable.clear()
   goodsTable.clear()
+  listedOnlyTable.clear()
   for (const s of seedStores()) storeTable.set(s.store_id, s)
   for (const g of seedGoods()) goodsTable.set(g.goods_id, g)
   menuTable = seedMenus()
@@ -664,7 +667,14 @@ export function storeById(id: unknown): CatalogStore | undefined {
 }
 
 export function goodsById(id: unknown): CatalogGoods | undefined {
-  return goodsTable.get(toId(id))
+  const n = toId(id)
+  return goodsTable.get(n) ?? listedOnlyTable.get(n)
+}
+
+/** Registers a goods that only the home and mall lists show. */
+export function registerListedGoods(goods: CatalogGoods): CatalogGoods {
+  listedOnlyTable.set(goods.goods_id, goods)
+  return goods
 }
 
 export function allStores(): CatalogStore[] {

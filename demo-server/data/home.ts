@@ -3,7 +3,7 @@
  * add what only the lists carry (coupons, other stores); filler rows complete the pages.
  */
 import { onReset } from '../core/reset'
-import { demoOrigin, goodsById, goodsCard, goodsPicture, storeById, type CatalogStore } from './catalog'
+import { demoOrigin, goodsById, goodsCard, goodsPicture, goodsRecord, registerListedGoods, storeById, type CatalogStore } from './catalog'
 
 export type Row = Record<string, unknown>
 
@@ -26,27 +26,20 @@ function card(goodsId: number, extra: Row = {}): Row {
   return { ...goodsCard(g), ...extra }
 }
 
-/** A filler card of the hot lists, sold by `storeId`. */
+/** A filler card of the hot lists, sold by `storeId`; the goods exists, so it opens and goes into a cart. */
 function filler(goodsId: number, name: string, storeId: number, n: number): Row {
-  const s = storeById(storeId)
   const cents = 390 + ((n * 733) % 9000)
-  return {
-    goods_id: goodsId,
-    goods_name: name,
-    original_img: goodsPicture(goodsId),
-    shop_price: (cents / 100).toFixed(2),
-    market_price: ((cents + 300) / 100).toFixed(2),
-    sales_sum: (n * 37) % 900,
-    is_spec: 0,
-    prom_type: 0,
-    discount_price: '',
-    prom_condition: {},
-    store_id: storeId,
-    store_name: s?.store_name ?? '',
-    store_type: s?.store_type ?? 1,
-    full_condition: (s?.full_condition ?? []).map((t) => ({ ...t })),
-    store: s ? { store_id: s.store_id, store_logo: s.store_logo, store_name: s.store_name } : {},
-  }
+  const goods = registerListedGoods(
+    goodsRecord({
+      goods_id: goodsId,
+      store_id: storeId,
+      goods_name: name,
+      shop_price: (cents / 100).toFixed(2),
+      market_price: ((cents + 300) / 100).toFixed(2),
+      sales_sum: (n * 37) % 900,
+    }),
+  )
+  return goodsCard(goods)
 }
 
 const FILLER_NAMES = ['精选好物', '当季鲜品', '人气爆款', '家庭装', '产地直发', '优选推荐']

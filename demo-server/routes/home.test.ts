@@ -46,6 +46,19 @@ describe('home and mall data', () => {
     expect(r.hot_goods.some((g: { is_spec: number }) => g.is_spec === 1)).toBe(true)
   })
 
+  it('lists filler goods that exist: they go into a cart but stay out of the store lists', async () => {
+    const mallPage = (await get('/api/index/homePage?page=2')).result.hot_goods
+    const filler = mallPage.find((g: { goods_id: number }) => g.goods_id >= 40000)
+    expect(filler).toBeDefined()
+    const post = async (path: string, body: Record<string, unknown>) =>
+      (await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+    const { token } = await post('/__demo/session', { mobile: '13800138000' })
+    const added = await post('/api/cart/addCart', { goods_id: filler.goods_id, goods_num: 1, item_id: '', store_cart_type: filler.store_type, token })
+    expect(added).toMatchObject({ status: 1 })
+    const storeList = await get(`/api/store/storeGoodsList?store_id=${filler.store_id}`)
+    expect(JSON.stringify(storeList)).not.toContain(`"goods_id":${filler.goods_id},`)
+  })
+
   it('gives 50 pages of 20 on the bench seed', async () => {
     await reset('bench')
     expect((await get('/api/index/page_index?page=50')).result.hot_goods).toHaveLength(20)
