@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
-import { switchTab, usePage } from '@/shell'
+import { onLoad, onUnload, switchTab, usePage } from '@/shell'
 import { useStore, type SessionUser } from '@/store'
 import { isOk, type ReplyEnvelope } from '@/common/request'
 import { getUserInfo } from '@/api/user'
 import util from '@/utils/util'
 import { getConfig } from '@/api/config'
-import { checkCodeRequest, configValue, replyMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
+import { checkCodeRequest, configValue, createSmsCountdown, replyMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -75,6 +75,23 @@ export async function loadConfig(countdown: SmsCountdown, names: string[] = []):
   } catch {
     return {}
   }
+}
+
+/**
+ * A page's SMS countdown: its start value read from the configuration on load (with the entries `names`, handed to
+ * `onConfig`), and the count stopped on unload.
+ */
+export function usePageCountdown(
+  mode: 'link' | 'resend',
+  names: string[] = [],
+  onConfig?: (values: Record<string, unknown>) => void,
+): SmsCountdown {
+  const countdown = createSmsCountdown(mode)
+  onLoad(() => {
+    void loadConfig(countdown, names).then((values) => onConfig?.(values))
+  })
+  onUnload(() => countdown.stop())
+  return countdown
 }
 
 /**
