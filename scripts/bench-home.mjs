@@ -99,7 +99,12 @@ try {
   for (let n = 20; n < total; n += 20) {
     const before = await metrics()
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction((want) => document.querySelectorAll('.shell-page[data-page="pages/index/index"] [data-testid="goods-card"]').length >= want, n + 20, { timeout: 20000 })
+    // The waterfall counts the cards it took in; far blocks are windowed out of the DOM.
+    await page.waitForFunction((want) => {
+      const home = document.querySelector('.shell-page[data-page="pages/index/index"]')
+      const placed = home?.querySelector('[data-testid="waterfall"]')?.getAttribute('data-placed')
+      return Number(placed ?? home?.querySelectorAll('[data-testid="goods-card"]').length ?? 0) >= want
+    }, n + 20, { timeout: 20000 })
     const after = await metrics()
     const pageNo = n / 20 + 1
     if (pageNo === 2 || pageNo === 25 || pageNo === 50) appendScript[pageNo] = (after.ScriptDuration - before.ScriptDuration) * 1000
