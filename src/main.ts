@@ -10,6 +10,9 @@ import { createAppShell } from '@/shell/start'
 const pinia = createPinia()
 setSystemInfoSource(async () => ({ ...(await getSystemInfo()) }))
 useStore(pinia)
+// Test builds load the request layer at start, so browser tests can drive it (window.__request) on any page.
+// It lives here, not in the store, so unit tests that import the store start no stray import.
+if (import.meta.env.MODE === 'test') void import('@/common/request')
 
 if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')) {
   // The development gallery, outside the page table; never part of a production build.

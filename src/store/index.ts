@@ -222,5 +222,3 @@ export const useStore = defineStore('store', () => {
 
 export type Store = ReturnType<typeof useStore>
 
-// Test builds load the request layer at start, so browser tests can drive it (window.__request) on any page.
-if (import.meta.env.MODE === 'test') void import('@/common/request')
