@@ -79,6 +79,8 @@ describe('block windowing of the waterfall', () => {
     await nextTick()
     expect(ids(w)).toEqual(before)
     expect(first.style.height).toBe('')
+    // off screen, content-visibility sizes it by the measured height, not the estimate
+    expect(first.getAttribute('style')).toContain('auto 1234.5px')
     expect(first.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
     w.unmount()
     expect(windowObserver().targets.size).toBe(0)

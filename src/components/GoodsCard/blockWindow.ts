@@ -15,6 +15,8 @@ export const WINDOW_FROM_BLOCKS = 4
 export interface BlockWindow {
   /** the spacer height in px of a far block, undefined while the block is rendered */
   spacer: (b: CardBlock, blocksInColumn: number) => number | undefined
+  /** the block's height in px when last measured, its intrinsic size while content-visibility skips it */
+  measured: (b: CardBlock) => number | undefined
   /** `v-block-window="block"` on the block's element, which stays mounted whether rendered or a spacer */
   directive: Directive<HTMLElement, CardBlock>
 }
@@ -26,6 +28,8 @@ type Tracked = HTMLElement & { __block?: CardBlock }
 export function provideBlockWindow(): BlockWindow {
   // far block → its measured height; replaced whole on each change so columns re-render once per observer callback
   const far = shallowRef(new Map<CardBlock, number>())
+  // kept after a block comes back: content-visibility sizes a skipped block by it instead of the estimate
+  const heights = new WeakMap<CardBlock, number>()
   let io: IntersectionObserver | null = null
 
   function onEntries(entries: IntersectionObserverEntry[]): void {
@@ -42,6 +46,7 @@ export function provideBlockWindow(): BlockWindow {
         // Measured while still rendered. A hidden page reports every block as outside with no size: keep it as is.
         const h = e.target.getBoundingClientRect().height
         if (!(h > 0)) continue
+        heights.set(block, h)
         next ??= new Map(far.value)
         next.set(block, h)
       }
@@ -64,6 +69,7 @@ export function provideBlockWindow(): BlockWindow {
 
   const win: BlockWindow = {
     spacer: (b, blocksInColumn) => (blocksInColumn < WINDOW_FROM_BLOCKS ? undefined : far.value.get(b)),
+    measured: (b) => heights.get(b),
     directive: {
       mounted(el, binding) {
         ;(el as Tracked).__block = binding.value
@@ -94,7 +100,7 @@ export function provideBlockWindow(): BlockWindow {
   return win
 }
 
-const always: BlockWindow = { spacer: () => undefined, directive: {} }
+const always: BlockWindow = { spacer: () => undefined, measured: () => undefined, directive: {} }
 
 /** The enclosing waterfall's window; a column used alone renders every block. */
 export function useBlockWindow(): BlockWindow {
