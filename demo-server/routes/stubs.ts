@@ -64,17 +64,11 @@ export const stillToFill: [method: 'GET' | 'POST', path: string, shape: Shape][]
   ['GET', '/api/cart/invoice', '{}'],
   ['GET', '/api/shop/order_note_keys', '[]'],
   ['POST', '/api/cart/save_invoice', '[]'],
-  ['GET', '/api/cart/paysuccess', '{}'],
-  ['GET', '/api/payment/order_query', '[]'],
-  ['GET', '/api/order/getOrderList', '[]'],
-  ['POST', '/api/order/del_order', '[]'],
-  ['GET', '/api/order/buy_again', '[]'],
   ['POST', '/api/user/cancelOrder', '[]'],
   ['POST', '/api/order/refund_order', '[]'],
   ['GET', '/api/order/return_goods_list', '[]'],
   ['POST', '/api/user/orderConfirm', '[]'],
   ['GET', '/api/user/return_goods_status/rec_id/:id', '{}'],
-  ['GET', '/api/order/order_detail', '{}'],
   ['GET', '/api/order/order_progress', '{}'],
   ['GET', '/api/store/storeInfo', '{}'],
   ['POST', '/api/order/getCourierPosition', '{}'],
@@ -107,8 +101,6 @@ export const stillToFill: [method: 'GET' | 'POST', path: string, shape: Shape][]
   ['GET', '/shop/user/message/tab', '[]'],
   ['POST', '/api/News/newsLike', '[]'],
   ['POST', '/api/News/newsComment', '[]'],
-  ['POST', '/api/wxpay/dopay', '{}'],
-  ['POST', '/api/payment/newalipay_sign', '{}'],
 ]
 
 function answer(shape: Shape): Envelope {

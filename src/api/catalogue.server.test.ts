@@ -28,6 +28,8 @@ const smsCode = async (phone: string, scene: number) => (await control('GET', `s
 const hash = (p: string) => passwordHash(passwordSalt + p)
 
 type Args = unknown[] | (() => Promise<unknown[]>)
+const unpaidOrder = async () => ((await control('POST', 'orders', { state: 'UNPAID' })) as Record<string, unknown>[])[0]
+const pick = (rec: Record<string, unknown>, ...keys: string[]) => Object.fromEntries(keys.map((k) => [k, rec[k]]))
 
 const point = { longitude: 113.270818, latitude: 23.13534 }
 const checkout = { store_id: 12, longitude: 116.41, latitude: 39.92, address_id: 101, act: '' }
@@ -162,8 +164,9 @@ const samples: [string, string, Args][] = [
   ['news', 'getMessage', [{}]],
   ['news', 'postnewsLike', [{ article_id: 301 }]],
   ['news', 'PostnewsComment', [{ article_id: 301, content: '好' }]],
-  ['orderList', 'delOrder', [{ order_sn: '20240520100005', order_id: 10005 }]],
-  ['orderDetail', 'delOrder', [{ order_id: 10005 }]],
+  // Only unpaid orders can be deleted: each deletion gets an order of its own.
+  ['orderList', 'delOrder', async () => [pick(await unpaidOrder(), 'order_sn', 'order_id')]],
+  ['orderDetail', 'delOrder', async () => [pick(await unpaidOrder(), 'order_id')]],
   ['cancellation', 'cancellation', [{}]],
 ]
 
