@@ -15,7 +15,7 @@ import {
 import { resetAll } from './core/reset'
 import { advanceClock, clockNow, setClock } from './core/clock'
 import { expireSession, findUserByMobile, openSession, publicUser } from './core/users'
-import { pictureResponse } from './core/pictures'
+import { SIZED_PICTURES, pictureResponse } from './core/pictures'
 import { artResponse } from './core/art'
 import { tileResponse } from './core/tiles'
 
@@ -128,7 +128,8 @@ export async function createDemoApp(): Promise<Hono> {
       if (tile) return tile
       const art = artResponse(folded)
       if (art) return art
-      return pictureResponse(decodeURIComponent(folded.split('/').pop() ?? ''))
+      const [width, height] = SIZED_PICTURES[folded] ?? []
+      return pictureResponse(decodeURIComponent(folded.split('/').pop() ?? ''), width, height)
     }
     const queryPairs = [...url.searchParams] as [string, string][]
     const query = Object.fromEntries(queryPairs)

@@ -32,3 +32,8 @@ export function svgResponse(svg: string): Response {
 export function pictureResponse(label: string, width?: number, height?: number): Response {
   return svgResponse(svgPicture(label, width, height))
 }
+
+/** Pictures drawn at a size of their own (a document's wide picture); all others are 200 × 200. */
+export const SIZED_PICTURES: Record<string, [width: number, height: number]> = {
+  '/uploads/agree/wide.png': [1200, 400],
+}

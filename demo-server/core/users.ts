@@ -101,6 +101,12 @@ export function createUser(fields: Partial<DemoUser> & { mobile: string }): Demo
   return user
 }
 
+/** Removes an account (a cancellation); its sessions go with it. */
+export function removeUser(user_id: number): void {
+  users = users.filter((u) => u.user_id !== user_id)
+  closeSessionsOf(user_id)
+}
+
 /** Opens a session and returns its token. */
 export function openSession(user: DemoUser): string {
   const token = randomBytes(16).toString('hex')

@@ -55,3 +55,8 @@ export function clearOtherDefaults(user_id: number, keep: number): void {
 export function removeAddress(row: AddressRow): void {
   addresses = addresses.filter((a) => a !== row)
 }
+
+/** Removes every address of a customer (a cancelled account). */
+export function removeAddressesOf(user_id: number): void {
+  addresses = addresses.filter((a) => a.user_id !== user_id)
+}
