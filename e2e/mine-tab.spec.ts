@@ -1,17 +1,18 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { readStorage, requestsTo, signInAs, waitForRequest } from './helpers'
 import { expectToast, expectTop, open, stack, top } from './signin-support'
 
 const MINE = 'pages/my/index/index'
 const LOGIN = 'pages/my/login/login'
-const host = (page: import('@playwright/test').Page) => page.evaluate(() => location.origin)
+const host = (page: Page) => page.evaluate(() => location.origin)
 
 test.beforeEach(async ({ demo }) => {
   await demo.call('POST', 'config', { sms_time_out: '3' })
 })
 
 /** Taps a control on the user centre and checks the page it opened, then comes back. */
-async function opens(page: import('@playwright/test').Page, tap: () => Promise<void>, path: string) {
+async function opens(page: Page, tap: () => Promise<void>, path: string) {
   await tap()
   await expectTop(page, path)
   await page.evaluate(() => window.__shell!.shell.navigateBack(1))

@@ -40,12 +40,14 @@ function clockDate(): string {
 }
 
 /** A goods read by a signed-in customer: a visit under the clock's date, the same goods on the same day once. */
-export function addVisit(user_id: number, goods_id: number): void {
-  if (!goodsById(goods_id)) return
+export function addVisit(user_id: number, goods_id: number): { visit_id: number } | undefined {
+  if (!goodsById(goods_id)) return undefined
   const date = clockDate()
   const list = (visits.get(user_id) ?? []).filter((v) => !(v.goods_id === goods_id && v.date === date))
-  list.unshift({ visit_id: nextVisitId++, goods_id, date })
+  const visit = { visit_id: nextVisitId++, goods_id, date }
+  list.unshift(visit)
   visits.set(user_id, list)
+  return { visit_id: visit.visit_id }
 }
 
 function entry(v: Visit): VisitEntry {

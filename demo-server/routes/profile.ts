@@ -6,7 +6,7 @@ import { bindings, checkCode, isPhone, validIdCard } from '../data/accounts'
 import { removeAddressesOf } from '../data/addresses'
 import { demoOrigin } from '../data/catalog'
 import { hasUnfinishedOrder } from '../data/orders'
-import { removeVisit, removeVisitsOf, visitPage } from '../data/visits'
+import { addVisit, removeVisit, removeVisitsOf, visitPage } from '../data/visits'
 import { configValue } from './config'
 import type { DocumentRecord, GridEntry } from '../../src/api/types/profile'
 
@@ -92,7 +92,7 @@ function updateUserInfo(req: DemoRequest, user: DemoUser) {
   return ok('', '修改成功')
 }
 
-export default function register(routes: Routes, _control: ControlRoutes): void {
+export default function register(routes: Routes, control: ControlRoutes): void {
   // Signed out too: the user centre draws its tools before anyone signs in.
   routes.get('/api/user/userGrid', () => ok(GRID.map((g) => ({ ...g }))))
 
@@ -200,6 +200,13 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
     '/api/user/del_visit_log',
     routes.auth((req, user) => (removeVisit(user.user_id, req.params.visit_id) ? ok('', '删除成功') : fail('记录不存在'))),
   )
+
+  // A goods visit under the clock's date, as a goods read would add it: {goods_id} → {visit_id}.
+  control.on('POST', 'visits/:mobile', (input, p) => {
+    const user = findUserByMobile(p.mobile)
+    if (!user) return { error: 'no such user' }
+    return addVisit(user.user_id, Number(input.goods_id)) ?? { error: 'no such goods' }
+  })
 
   // The news page the link page frames.
   routes.get('/index.php?a=detail', (req) => {

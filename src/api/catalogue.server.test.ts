@@ -53,7 +53,11 @@ const samples: [string, string, Args][] = [
   ['userinfoEdit', 'postUser', [{ nickname: '小林' }]],
   ['userinfoEdit', 'sendSmsCode', [{ mobile: '13800000099', scene: 1, type: 'mobile' }]],
   ['userinfoEdit', 'updataMobile', async () => [{ mobile: '13800000099', check_code: await smsCode('13800000099', 1), scene: 1 }]],
-  ['userinfoEdit', 'postPaypwd', [{ paypwd_code: '', mobile: '13800138000', new_password: hash('135790'), old_password: '', scene: 6 }]],
+  // The phone change above moved the account to 13800000099: back to its own phone, whose scene-6 code was sent above.
+  ['userinfoEdit', 'postPaypwd', async () => {
+    await control('POST', 'users/13800000099', { mobile: '13800138000' })
+    return [{ paypwd_code: await smsCode('13800138000', 6), mobile: '13800138000', new_password: hash('135790'), old_password: '', scene: 6 }]
+  }],
   ['userinfoEdit', 'updataPassword', ['/api/user/password', { new_password: hash('123456'), mobile: '13800138000', check_code: '', old_password: hash('123456') }]],
   ['realname', 'updateUserInfo', [{ realname: '小林', idcard: '11010519491231002X' }]],
   ['documents', 'getServiceAgree', [{ doc_code: 'agreement' }]],
@@ -72,7 +76,7 @@ const samples: [string, string, Args][] = [
   ['cityList', 'getAddressPiso', [{ q: '科技园', city: '北京' }]],
   ['cityList', 'getcityLocaation', [{ city_name: '广州' }]],
   ['visitLog', 'getVisit', [{}]],
-  ['visitLog', 'delateVisit', [{ visit_id: 901 }]],
+  ['visitLog', 'delateVisit', async () => [pick(await control('POST', 'visits/13800138000', { goods_id: 1001 }), 'visit_id')]],
   ['app', 'AppUdapte', [{}]],
   ['home', 'page_index', [{ ...point, city: '广州' }]],
   ['mall', 'page_index', []],
@@ -167,7 +171,12 @@ const samples: [string, string, Args][] = [
   // Only unpaid orders can be deleted: each deletion gets an order of its own.
   ['orderList', 'delOrder', async () => [pick(await unpaidOrder(), 'order_sn', 'order_id')]],
   ['orderDetail', 'delOrder', async () => [pick(await unpaidOrder(), 'order_id')]],
-  ['cancellation', 'cancellation', [{}]],
+  // Last: only an account without unfinished orders can go, so it is signed in for this call alone.
+  ['cancellation', 'cancellation', async () => {
+    const { token, user } = await control('POST', 'session', { mobile: '13800000004' })
+    useStore().login({ ...(user as SessionUser), token })
+    return [{}]
+  }],
 ]
 
 /** The reply, or "no reply" when the layer never settles (an expired session). */
