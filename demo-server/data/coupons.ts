@@ -61,7 +61,7 @@ function held(c: Partial<HeldCoupon> & Pick<HeldCoupon, 'id' | 'money' | 'condit
   }
 }
 
-onReset(() => {
+onReset((seed) => {
   offers = [
     {
       id: 201,
@@ -182,6 +182,13 @@ onReset(() => {
       ],
     ],
   ])
+  // The bench seed gives the main account 1,000 more unused coupons, for the coupon list's paging figures.
+  if (seed === 'bench') {
+    const list = holdings.get(1)!
+    for (let i = 0; i < 1000; i++) {
+      list.push(held({ id: 10000 + i, money: String(1 + (i % 9)), condition: String(20 + (i % 5) * 10), name: `批量券${i + 1}`, store_id: 0, store_name: '全平台通用' }))
+    }
+  }
   couponGoods = new Map([
     [201, { condition: '99.00', money: '10.00', goods_ids: [1001, 1002, 1004] }],
     [204, { condition: '99.90', money: '10.50', goods_ids: [1002] }],
@@ -202,8 +209,10 @@ export function holds(userId: number, couponId: number): boolean {
   return holdingsOf(userId).some((c) => c.id === couponId)
 }
 
-/** Unused coupons of a user valid now, by state: "unused", "used" or "expired". */
-export function holdingsByState(userId: number, state: 'unused' | 'used' | 'expired'): HeldCoupon[] {
+export type HoldingState = 'unused' | 'used' | 'expired'
+
+/** A user's held coupons by state at the clock: still to use, used, or unused past their end. */
+export function holdingsByState(userId: number, state: HoldingState): HeldCoupon[] {
   const now = clockNow()
   return holdingsOf(userId).filter((c) => {
     if (state === 'used') return c.used === 1
@@ -253,3 +262,4 @@ export function takeCoupon(userId: number, couponId: number): TakeOutcome {
 export function couponGoodsOf(couponId: number): CouponGoods | undefined {
   return couponGoods.get(couponId)
 }
+

@@ -2,6 +2,7 @@ import type { ControlRoutes, Routes } from '../core/router'
 import { pictureResponse } from '../core/pictures'
 import { fail, ok } from '../envelope'
 import { goodsById, specData } from '../data/catalog'
+import { unfollowGoods } from '../data/follows'
 
 export default function register(routes: Routes, control: ControlRoutes): void {
   void control
@@ -21,4 +22,11 @@ export default function register(routes: Routes, control: ControlRoutes): void {
       Number(req.params.height),
     )
   })
+
+  routes.post(
+    '/api/goods/del_goods_focus',
+    routes.auth((req, user) =>
+      unfollowGoods(user.user_id, Number(req.params.goods_id)) ? ok([], '取消成功') : fail('未关注该商品'),
+    ),
+  )
 }

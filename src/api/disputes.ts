@@ -1,8 +1,9 @@
 import { request } from '@/common/request'
 import type { Id } from './path'
+import type { DisputeListEntry } from './types/disputes'
 
 export function getDispute() {
-  return request('/api/Dispute/index', 'GET')
+  return request<DisputeListEntry[]>('/api/Dispute/index', 'GET')
 }
 
 /** Deletes by GET. */
