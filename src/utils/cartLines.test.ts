@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import {
   buyNowStep,
+  cartAmounts,
   changeText,
   checkoutUrl,
   firstChangeGoods,
+  linePrice,
   minusCount,
   replyText,
   reportedCount,
   serviceUrl,
+  storeCartOf,
   sumPieces,
-} from './cartLogic'
+} from './cartLines'
 
 const lines = [
   { id: 7, goods_id: 1001, goods_num: '2' },
@@ -69,5 +72,35 @@ describe('cart bar rules', () => {
     [{ signedIn: true, isSpec: '', inCart: false }, 'add'],
   ])('buys now from %j by %s', (state, step) => {
     expect(buyNowStep(state)).toBe(step)
+  })
+
+  it('reads a cart reply: lines only from a list, amounts as sent, all 0 without pieces', () => {
+    const cart = {
+      cartList: [lines[0], null, 'x'],
+      goods_amount: '30.00',
+      order_amount: '25.00',
+      order_prom: '5.00',
+      shipping_price: '3.50',
+    }
+    const read = storeCartOf({ cartList: cart })
+    expect(read.lines).toEqual([lines[0]])
+    expect(cartAmounts(read.cart, 2)).toEqual({
+      old_price: '30.00',
+      order_price: '25.00',
+      shippingFee: '3.50',
+      prom_price: '5.00',
+    })
+    expect(cartAmounts(read.cart, 0)).toEqual({ old_price: 0, order_price: 0, shippingFee: 0, prom_price: 0 })
+    for (const bad of [null, '', { cartList: null }, { cartList: [] }, { cartList: { cartList: 'x' } }])
+      expect(storeCartOf(bad).lines).toEqual([])
+  })
+
+  it.each([
+    [{ prom_type: 3, prom_price: '9.90', goods_price: '12.90' }, '9.90'],
+    [{ prom_type: '3', prom_price: '9.90', goods_price: '12.90' }, '9.90'],
+    [{ prom_type: 1, prom_price: '9.90', goods_price: '12.90' }, '12.90'],
+    [{ goods_price: 8 }, 8],
+  ])('prices a line %j at %s', (line, price) => {
+    expect(linePrice(line)).toBe(price)
   })
 })

@@ -1,4 +1,5 @@
-import type { CartLine, CheckoutEntry } from '@/types/store'
+/** Pure rules of cart lines and amounts, shared by the store cart bar, the cart pages and the checkout. */
+import type { CartLine, CheckoutEntry, StoreCart } from '@/types/store'
 import type { Numeric } from '@/types/goods'
 
 const num = (v: unknown): number => {
@@ -21,6 +22,58 @@ export function firstLineOf(lines: readonly CartLine[], goodsId: unknown): CartL
 export function reportedCount(lines: readonly CartLine[], goodsId: unknown): number {
   const line = firstLineOf(lines, goodsId)
   return line ? num(line.goods_num) : 0
+}
+
+/** The goods' count that its rows show: the first line's `goods_num` (one line speaks for a goods). */
+export const countOf = reportedCount
+
+/** A discount line (`prom_type` 3) is priced at `prom_price`, any other at `goods_price`. */
+export function isPromLine(line: Pick<CartLine, 'prom_type'>): boolean {
+  return Number(line.prom_type) === 3
+}
+
+/** The price of one piece of a line as the server sent it. */
+export function linePrice(line: Pick<CartLine, 'prom_type' | 'prom_price' | 'goods_price'>): Numeric {
+  return (isPromLine(line) ? line.prom_price : line.goods_price) ?? 0
+}
+
+/** The amounts of one store's cart as the bar shows them (as sent); all 0 for a cart without pieces. */
+export interface CartAmounts {
+  /** `goods_amount`, before reductions */
+  old_price: Numeric
+  /** `order_amount`, the estimate to pay */
+  order_price: Numeric
+  /** `shipping_price`, the delivery fee */
+  shippingFee: Numeric
+  /** `order_prom`, the reduction */
+  prom_price: Numeric
+}
+
+export const NO_AMOUNTS: Readonly<CartAmounts> = {
+  old_price: 0,
+  order_price: 0,
+  shippingFee: 0,
+  prom_price: 0,
+}
+
+export function cartAmounts(cart: StoreCart, pieces: number): CartAmounts {
+  if (!(pieces > 0)) return { ...NO_AMOUNTS }
+  return {
+    old_price: cart.goods_amount ?? 0,
+    order_price: cart.order_amount ?? 0,
+    shippingFee: cart.shipping_price ?? 0,
+    prom_price: cart.order_prom ?? 0,
+  }
+}
+
+/** The lines of a `postCartList` result (`result.cartList.cartList`), [] for anything else. */
+export function storeCartOf(result: unknown): { cart: StoreCart; lines: CartLine[] } {
+  const inner = result && typeof result === 'object' ? (result as { cartList?: unknown }).cartList : undefined
+  const cart = inner && typeof inner === 'object' && !Array.isArray(inner) ? (inner as StoreCart) : {}
+  const lines = Array.isArray(cart.cartList)
+    ? cart.cartList.filter((l): l is CartLine => !!l && typeof l === 'object')
+    : []
+  return { cart, lines }
 }
 
 /** The popup's minus: one piece fewer, two for a merged line, never below 0. */
