@@ -65,7 +65,10 @@ test.describe('my follows', () => {
     await expect(rows).toHaveCount(2)
     const origin = new URL(page.url()).origin
     const logos = rows.getByTestId('focus-store-logo')
-    await expect(logos.nth(0)).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/public\/upload\/store\/102\.png$/)
+    await expect(logos.nth(0)).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/public\/upload\/store\/102\.png$/,
+    )
     await expect(logos.nth(1)).toHaveAttribute('src', origin + '/public/upload/store/104.png')
     for (const i of [0, 1]) await expect(rows.nth(i).getByTestId('focus-star')).toHaveCount(5)
     await expect(rows.nth(1)).toContainText('4.9')
@@ -86,7 +89,12 @@ test.describe('my follows', () => {
     await signInAs(page, demo)
     const p = await openPage(page, FOCUS)
     await expect(p.getByTestId('focus-goods')).toHaveCount(2)
-    await demo.script({ method: 'GET', path: '/api/User/myfocus?focus_type=1', delayMs: 800, passThrough: true })
+    await demo.script({
+      method: 'GET',
+      path: '/api/User/myfocus?focus_type=1',
+      delayMs: 800,
+      passThrough: true,
+    })
     const tabs = p.getByTestId('focus-tab')
     await tabs.nth(1).click()
     await tabs.nth(0).click()
@@ -94,7 +102,9 @@ test.describe('my follows', () => {
     await expect(tabs.nth(0)).toHaveClass(/focus__tab--on/)
     await expect(p.getByTestId('focus-goods')).toHaveCount(2)
     // The stores reply arrives late and changes nothing.
-    await expect.poll(async () => (await demo.log()).filter((e) => e.path === '/api/User/myfocus').length).toBe(3)
+    await expect
+      .poll(async () => (await demo.log()).filter((e) => e.path === '/api/User/myfocus').length)
+      .toBe(3)
     await expect(p.getByTestId('focus-store')).toHaveCount(0)
     await expect(tabs.nth(1)).toHaveText('关注的店铺(0)')
   })
@@ -103,7 +113,11 @@ test.describe('my follows', () => {
     await signInAs(page, demo)
     const p = await openPage(page, FOCUS)
     await expect(p.getByTestId('focus-goods')).toHaveCount(2)
-    await demo.script({ method: 'POST', path: '/api/goods/del_goods_focus', body: { status: 0, msg: '操作太频繁' } })
+    await demo.script({
+      method: 'POST',
+      path: '/api/goods/del_goods_focus',
+      body: { status: 0, msg: '操作太频繁' },
+    })
     await p.getByTestId('focus-goods').nth(0).getByRole('button', { name: '取消关注' }).click()
     await expect(page.getByText('操作太频繁')).toBeVisible()
     await expect(p.getByTestId('focus-goods')).toHaveCount(2)
@@ -121,7 +135,10 @@ test.describe('my follows', () => {
 })
 
 test.describe('my coupons', () => {
-  test('pages through the unused coupons, asks again after the end, and switches tabs', async ({ page, demo }) => {
+  test('pages through the unused coupons, asks again after the end, and switches tabs', async ({
+    page,
+    demo,
+  }) => {
     await signInAs(page, demo)
     const p = await openPage(page, COUPONS)
     await expect(page).toHaveTitle('我的优惠卷')
@@ -131,7 +148,16 @@ test.describe('my coupons', () => {
     const cards = p.getByTestId('coupon-card')
     await expect(cards).toHaveCount(10)
     const first = cards.nth(0)
-    for (const text of ['￥5', '【满20使用】', '有效期至2026-12-31', '名称：鲜果满减券', '券类型:', '限商品', '限店铺：鲜果小站', '立即使用'])
+    for (const text of [
+      '￥5',
+      '【满20使用】',
+      '有效期至2026-12-31',
+      '名称：鲜果满减券',
+      '券类型:',
+      '限商品',
+      '限店铺：鲜果小站',
+      '立即使用',
+    ])
       await expect(first).toContainText(text)
     await expect(cards.nth(1)).not.toContainText('限商品')
     await page.screenshot({ path: 'test-results/my-coupons.png' })
@@ -167,7 +193,10 @@ test.describe('my coupons', () => {
     expect(await requestsTo(demo, 'GET', '/api/user/getCouponList?type=2')).toHaveLength(2)
   })
 
-  test('"立即使用" opens the coupon store, or the home tab for a coupon bound to no store', async ({ page, demo }) => {
+  test('"立即使用" opens the coupon store, or the home tab for a coupon bound to no store', async ({
+    page,
+    demo,
+  }) => {
     await signInAs(page, demo)
     const p = await openPage(page, COUPONS)
     const cards = p.getByTestId('coupon-card')
@@ -197,7 +226,13 @@ test.describe('my disputes', () => {
     await expect(page).toHaveTitle('交易纠纷')
     const rows = p.getByTestId('dispute')
     await expect(rows).toHaveCount(3)
-    for (const text of ['订单编号：20240515100001', '2024-05-16 09:30:00', '商品与描述不符', '商品质量问题', '删除'])
+    for (const text of [
+      '订单编号：20240515100001',
+      '2024-05-16 09:30:00',
+      '商品与描述不符',
+      '商品质量问题',
+      '删除',
+    ])
       await expect(rows.nth(0)).toContainText(text)
     expect(await requestsTo(demo, 'GET', '/api/Dispute/index')).toHaveLength(1)
     await page.screenshot({ path: 'test-results/my-disputes.png' })
@@ -236,9 +271,15 @@ test.describe('my disputes', () => {
     await demo.script({ method: 'GET', path: '/api/Dispute/index', body: { status: 1, result: [] } })
     const p = await openPage(page, DISPUTES)
     await expect(p.getByText('暂无数据')).toBeVisible()
-    await expect(p.locator('.van-empty__image img')).toHaveAttribute('src', /\/static\/o2o\/common\/null\.png$/)
+    await expect(p.locator('.van-empty__image img')).toHaveAttribute(
+      'src',
+      /\/static\/o2o\/common\/null\.png$/,
+    )
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: new URL(page.url()).origin })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      baseURL: new URL(page.url()).origin,
+    })
     const other = await context.newPage()
     await openPage(other, DISPUTES)
     await expect.poll(() => stack(other)).toEqual([DISPUTES, LOGIN])

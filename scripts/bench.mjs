@@ -109,3 +109,5 @@ async function lighthouse() {
 
 // The store page with a long menu and the in-store search (figures only).
 if (!process.argv.includes('--no-store')) await import('./bench-store.mjs')
+// The coupons list paged to 1,000 coupons on the bench seed (figures only).
+if (!process.argv.includes('--no-coupons')) execSync('node scripts/bench-coupons.mjs', { stdio: 'inherit' })

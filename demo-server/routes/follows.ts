@@ -43,12 +43,15 @@ export default function register(routes: Routes, control: ControlRoutes): void {
       const goodsList = followedGoods(user.user_id).map(goodsEntry).filter(present)
       if (String(req.params.focus_type ?? '0') === '1') {
         const store_collect_list = followedStores(user.user_id).map(storeEntry).filter(present)
-        const reply: FollowsReply = { store_collect_list, storeNum: store_collect_list.length, goodsNum: goodsList.length }
+        const reply: FollowsReply = {
+          store_collect_list,
+          storeNum: store_collect_list.length,
+          goodsNum: goodsList.length,
+        }
         return ok(reply)
       }
       const reply: FollowsReply = { goodsList, goodsNum: goodsList.length }
       return ok(reply)
     }),
   )
-
 }

@@ -4,7 +4,12 @@ import { createDemoApp } from '../app'
 const app = await createDemoApp()
 let token = ''
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}, withToken = true) {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+  withToken = true,
+) {
   const all = { ...fields, ...(withToken ? { token } : {}), is_json: 1 }
   if (method === 'GET') {
     const q = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)]))
@@ -38,7 +43,11 @@ describe('follows', () => {
     expect(goods.result.goodsNum).toBe(2)
     expect(goods.result).not.toHaveProperty('storeNum')
     expect(goods.result.goodsList.map((g: { goods_id: number }) => g.goods_id)).toEqual([1003, 1002])
-    expect(goods.result.goodsList[0]).toMatchObject({ prom_type: 3, discount_price: '9.90', shop_price: '12.90' })
+    expect(goods.result.goodsList[0]).toMatchObject({
+      prom_type: 3,
+      discount_price: '9.90',
+      shop_price: '12.90',
+    })
     const stores = await call('GET', '/api/User/myfocus', { focus_type: 1 })
     expect(stores.result).toMatchObject({ storeNum: 2, goodsNum: 2 })
     expect(stores.result.store_collect_list[1]).toMatchObject({
@@ -51,8 +60,14 @@ describe('follows', () => {
   })
 
   it('ends a goods follow once, and the store toggle shares the same state', async () => {
-    expect(await call('POST', '/api/goods/del_goods_focus', { goods_id: 1002 })).toMatchObject({ status: 1, msg: '取消成功' })
-    expect(await call('POST', '/api/goods/del_goods_focus', { goods_id: 1002 })).toMatchObject({ status: 0, msg: '未关注该商品' })
+    expect(await call('POST', '/api/goods/del_goods_focus', { goods_id: 1002 })).toMatchObject({
+      status: 1,
+      msg: '取消成功',
+    })
+    expect(await call('POST', '/api/goods/del_goods_focus', { goods_id: 1002 })).toMatchObject({
+      status: 0,
+      msg: '未关注该商品',
+    })
     await call('POST', '/api/store/collectStoreOrNo', { store_id: 102 })
     const stores = await call('GET', '/api/User/myfocus', { focus_type: 1 })
     expect(stores.result).toMatchObject({ storeNum: 1, goodsNum: 1 })
@@ -77,7 +92,13 @@ describe('user coupons', () => {
     expect(await ids(1, 1)).toEqual([701, 702, 703])
     expect(await ids(2, 1)).toEqual([801, 802])
     const first = (await call('GET', '/api/user/getCouponList', { type: 0, p: 1 })).result[0]
-    expect(first).toMatchObject({ money: '5', condition: '20', use_type: 1, limit_store: '鲜果小站', store_id: 101 })
+    expect(first).toMatchObject({
+      money: '5',
+      condition: '20',
+      use_type: 1,
+      limit_store: '鲜果小站',
+      store_id: 101,
+    })
   })
 
   it('puts a coupon taken on the store page first', async () => {
@@ -97,9 +118,19 @@ describe('disputes', () => {
   it('lists the seeded disputes, the bare row without an id, and deletes by id', async () => {
     const list = (await call('GET', '/api/Dispute/index')).result
     expect(list.map((d: { complain_id?: number }) => d.complain_id)).toEqual([501, 502, undefined])
-    expect(list[0]).toMatchObject({ order_sn: '20240515100001', complain_time: 1715823000, complain_subject_name: '商品质量问题' })
-    expect(await call('GET', '/api/Dispute/delComplain', { complain_id: 501 })).toMatchObject({ status: 1, msg: '删除成功' })
-    expect(await call('GET', '/api/Dispute/delComplain', { complain_id: 501 })).toMatchObject({ status: 0, msg: '纠纷不存在' })
+    expect(list[0]).toMatchObject({
+      order_sn: '20240515100001',
+      complain_time: 1715823000,
+      complain_subject_name: '商品质量问题',
+    })
+    expect(await call('GET', '/api/Dispute/delComplain', { complain_id: 501 })).toMatchObject({
+      status: 1,
+      msg: '删除成功',
+    })
+    expect(await call('GET', '/api/Dispute/delComplain', { complain_id: 501 })).toMatchObject({
+      status: 0,
+      msg: '纠纷不存在',
+    })
     expect((await call('GET', '/api/Dispute/index')).result).toHaveLength(2)
   })
 })

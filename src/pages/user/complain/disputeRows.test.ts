@@ -6,8 +6,19 @@ describe('dispute rows', () => {
   it('formats each time once and keeps rows without an id as bare rows', () => {
     const rows = disputeRows(
       [
-        { complain_id: 501, order_sn: '20240515100001', complain_time: 1715823000, complain_content: 'a', complain_subject_name: 'b' },
-        { order_sn: '20240520100004', complain_time: '1716112800', complain_content: 'c', complain_subject_name: 'd' },
+        {
+          complain_id: 501,
+          order_sn: '20240515100001',
+          complain_time: 1715823000,
+          complain_content: 'a',
+          complain_subject_name: 'b',
+        },
+        {
+          order_sn: '20240520100004',
+          complain_time: '1716112800',
+          complain_content: 'c',
+          complain_subject_name: 'd',
+        },
         null,
       ],
       (t) => format(t),
@@ -27,6 +38,8 @@ describe('dispute rows', () => {
     [{ complain_id: Number.NaN }, false],
     [{}, false],
   ])('%j can be opened: %s', (fields, yes) => {
-    expect(hasId({ order_sn: '', complain_time: '', complain_content: '', complain_subject_name: '', ...fields })).toBe(yes)
+    expect(
+      hasId({ order_sn: '', complain_time: '', complain_content: '', complain_subject_name: '', ...fields }),
+    ).toBe(yes)
   })
 })

@@ -17,7 +17,12 @@ export function couponPage(result: unknown): ShownCoupon[] | null {
 
 /** The page "立即使用" opens: the home tab for a coupon bound to no store (id 0 or below, or none), else its store. */
 export function useTarget(storeId: unknown): { tab: true; url: string } | { tab: false; url: string } {
-  const n = typeof storeId === 'number' ? storeId : typeof storeId === 'string' && storeId.trim() !== '' ? Number(storeId) : NaN
+  const n =
+    typeof storeId === 'number'
+      ? storeId
+      : typeof storeId === 'string' && storeId.trim() !== ''
+        ? Number(storeId)
+        : NaN
   if (!Number.isFinite(n) || n <= 0) return { tab: true, url: 'pages/index/index' }
   return { tab: false, url: '/pages/store/store/index?store_id=' + encodeURIComponent(String(storeId)) }
 }

@@ -5,7 +5,11 @@ import { completeAvatar, priceLine, readFollows, tabTitles } from './followEntri
 describe('follows entries', () => {
   it.each([
     [{ prom_type: 3, discount_price: '9.90', shop_price: '12.90', market_price: '15.90' }, '￥9.90', '12.90'],
-    [{ prom_type: '3', discount_price: '9.90', shop_price: '12.90', market_price: '15.90' }, '￥9.90', '12.90'],
+    [
+      { prom_type: '3', discount_price: '9.90', shop_price: '12.90', market_price: '15.90' },
+      '￥9.90',
+      '12.90',
+    ],
     [{ prom_type: 0, discount_price: '', shop_price: '8.80', market_price: '10.80' }, '￥8.80', '10.80'],
     [{ prom_type: 3 }, '￥', ''],
     [{}, '￥', ''],
@@ -41,7 +45,10 @@ describe('follows entries', () => {
       goodsNum: 2,
       storeNum: 0,
     })
-    const r = readFollows({ store_collect_list: [null, { store_id: 104, store_avatar: '/public/s.png' }], storeNum: 1 })
+    const r = readFollows({
+      store_collect_list: [null, { store_id: 104, store_avatar: '/public/s.png' }],
+      storeNum: 1,
+    })
     expect(r.stores).toEqual([{ store_id: 104, store_avatar: host + '/public/s.png' }])
   })
 })

@@ -4,7 +4,8 @@ import { host } from '@/common/settings'
 
 /** A count for a tab title: a missing or non-numeric count is 0. */
 export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
 }
 
@@ -39,7 +40,10 @@ export function readFollows(result: unknown): {
   const r: FollowsReply = result && typeof result === 'object' ? (result as FollowsReply) : {}
   return {
     goods: records<FollowedGoods>(r.goodsList),
-    stores: records<FollowedStore>(r.store_collect_list).map((s) => ({ ...s, store_avatar: completeAvatar(s.store_avatar) })),
+    stores: records<FollowedStore>(r.store_collect_list).map((s) => ({
+      ...s,
+      store_avatar: completeAvatar(s.store_avatar),
+    })),
     goodsNum: countOf(r.goodsNum),
     storeNum: countOf(r.storeNum),
   }
