@@ -289,6 +289,22 @@ const moreTile = categoryTile(
     .join(''),
 )
 
+// An empty cart on the ground line.
+const emptyCart = emptyScene(
+  'empty-cart',
+  300,
+  240,
+  '<g transform="translate(66 30) scale(7)" fill="#E3F4F0" stroke="#9ED8CB" stroke-width="1" ' +
+    `stroke-linecap="round" stroke-linejoin="round">${CART}</g>`,
+)
+
+// A red ticket with a notched edge.
+const ticket = parts(
+  'ticket',
+  '<path d="M3 5h18v4.2a2.8 2.8 0 0 0 0 5.6V19H3v-4.2a2.8 2.8 0 0 0 0-5.6z" fill="#FF5A4A"/>' +
+    '<path d="M9 9.5h6M9 12h6M12 12v4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+)
+
 const ART: Record<string, Art> = {
   // Back arrows (every header draws it as a narrow left chevron, 18x30 units).
   'static/new/common/side-down-h.png': back,
@@ -342,6 +358,22 @@ const ART: Record<string, Art> = {
   'static/new/goodsinfo/cart.png': cartButton('cart-empty', '#B5B5B5'),
   'static/new/goodsinfo/cart-con.png': cartButton('cart-full', ACCENT),
   'static/new/goodsinfo/cart-del.png': line('trash', GREY, TRASH),
+  // Cart pages and the coupon picker.
+  'static/new/cart/medicine.png': line(
+    'local-store',
+    ACCENT,
+    '<path d="M4 9.5 5.6 4h12.8L20 9.5M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0"/>' +
+      '<path d="M5.5 12v8.5h13V12M10 20.5v-5h4v5"/>',
+  ),
+  'static/new/cart/shop.png': line(
+    'shop',
+    '#FF7A45',
+    '<path d="M5 8h14l-1 12.5H6zM9 8V6.5a3 3 0 0 1 6 0V8"/>',
+  ),
+  'static/new/cart/cart-empty.png': emptyCart,
+  'static/new/cart/coupon.png': ticket,
+  'static/new/cart/coupon-null.png': noData,
+  'static/new/cart/coupon-check.png': tick,
   // Sign-in pages.
   'static/new/login/login_bg.png': backdrop('login-bg', 750, 340, ACCENT, DEEP, 'xMidYMid slice'),
   'static/new/login/logo.png': appLogo,

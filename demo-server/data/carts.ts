@@ -3,6 +3,8 @@
  */
 import { onReset } from '../core/reset'
 import {
+  BENCH_CART_GOODS,
+  BENCH_CART_STORES,
   goodsById,
   promPrice,
   specByItem,
@@ -30,7 +32,7 @@ let nextId = 3001
 
 const MAIN_USER = 1
 
-onReset(() => {
+onReset((seedName) => {
   nextId = 3001
   const seed: [number, number, number, number, (0 | 1)?][] = [
     [501, 12, 1201, 1],
@@ -50,6 +52,24 @@ onReset(() => {
     selected: 1,
     is_merge,
   }))
+  if (seedName === 'bench') {
+    // One line per goods of the bench cart stores, for the cart tab's long-list figures.
+    for (let s = 1; s <= BENCH_CART_STORES; s++) {
+      for (let i = 1; i <= BENCH_CART_GOODS; i++) {
+        const storeId = 5000 + s
+        lines.push({
+          id: nextId++,
+          user_id: MAIN_USER,
+          store_id: storeId,
+          goods_id: storeId * 1000 + i,
+          item_id: 0,
+          goods_num: 1 + (i % 3),
+          selected: 1,
+          is_merge: 0,
+        })
+      }
+    }
+  }
 })
 
 export const cents = (amount: unknown): number => Math.round(Number(amount) * 100) || 0
@@ -142,7 +162,8 @@ export function storeCartView(userId: number, storeId: number): Record<string, u
     order_prom_minus: money(prom),
     order_amount: money(Math.max(0, goodsCents - prom)),
     shipping_price: fee,
-    shipping_price_old: fee,
+    // The fee before its reduction: the shop's own fee where the store has one.
+    shipping_price_old: store?.shop_one ? store.shop_one.shipping_price : fee,
     packing_price: store?.packing_price ?? '0.00',
     coupon: usableCoupons(userId, storeId, goodsCents).map((c) => ({ ...c })),
   }

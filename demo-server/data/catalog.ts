@@ -635,6 +635,44 @@ function benchData(): { store: CatalogStore; goods: CatalogGoods[]; menu: StoreM
   return { store: s, goods, menu: { zhekou: [], categories } }
 }
 
+/** The bench seed's cart stores 5001-5050: local stores of 20 goods each, ids 5001001-5050020, prices from "1.00". */
+export const BENCH_CART_STORES = 50
+export const BENCH_CART_GOODS = 20
+
+function benchCartData(): { stores: CatalogStore[]; goods: CatalogGoods[] } {
+  const stores: CatalogStore[] = []
+  const goods: CatalogGoods[] = []
+  for (let s = 1; s <= BENCH_CART_STORES; s++) {
+    const storeId = 5000 + s
+    stores.push(
+      store({
+        store_id: storeId,
+        store_name: `压测小店${s}`,
+        store_type: 1,
+        store_address: `北京市东城区压测街${s}号`,
+        longitude: 116.41,
+        latitude: 39.92,
+        shipping_price: '2.00',
+        full_condition: [{ full: '30', minus: '3' }],
+      }),
+    )
+    for (let i = 1; i <= BENCH_CART_GOODS; i++) {
+      const cents = 100 + ((s * 7 + i * 13) % 50) * 10
+      goods.push(
+        goodsRecord({
+          goods_id: storeId * 1000 + i,
+          store_id: storeId,
+          goods_name: `压测商品${s}-${i}`,
+          shop_price: (cents / 100).toFixed(2),
+          unit: '1份',
+          sort: i,
+        }),
+      )
+    }
+  }
+  return { stores, goods }
+}
+
 const storeTable = new Map<number, CatalogStore>()
 const goodsTable = new Map<number, CatalogGoods>()
 let menuTable = new Map<number, StoreMenu>()
@@ -653,6 +691,9 @@ onReset((seed) => {
     storeTable.set(bench.store.store_id, bench.store)
     for (const g of bench.goods) goodsTable.set(g.goods_id, g)
     menuTable.set(bench.store.store_id, bench.menu)
+    const carts = benchCartData()
+    for (const st of carts.stores) storeTable.set(st.store_id, st)
+    for (const g of carts.goods) goodsTable.set(g.goods_id, g)
   }
 })
 

@@ -47,13 +47,35 @@ export interface CartLine {
   is_merge?: Numeric
 }
 
-/** One store's cart as `postCartList` answers it in `result.cartList`. */
+/** One store's cart as `postCartList` answers it in `result.cartList`, and each entry of `usercartlist`'s `storeList`. */
 export interface StoreCart {
+  store_id?: Numeric
+  store_name?: string
+  full_condition?: FullTier[] | null
   cartList?: CartLine[] | null
   goods_amount?: Numeric
   order_prom?: Numeric
+  order_prom_text?: string
+  order_prom_minus?: Numeric
   order_amount?: Numeric
   shipping_price?: Numeric
+  /** the delivery fee before its reduction */
+  shipping_price_old?: Numeric
+  /** the store's usable coupons */
+  coupon?: CartCoupon[] | null
+}
+
+/** A coupon the coupon picker lists: the carts' usable ones and the checkout's. */
+export interface CartCoupon {
+  id: Numeric
+  money?: Numeric
+  condition?: Numeric
+  use_start_time?: Numeric
+  use_end_time?: Numeric
+  name?: string
+  store_id?: Numeric
+  /** set by the carts before opening the picker: true on the store's chosen coupon */
+  cartSelectCoupon?: boolean
 }
 
 /** The record that opens the checkout, passed URI-encoded as its `item` query. */
