@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { host } from '@/common/settings'
-import { checkoutUrl } from '@/components/cart/cartLogic'
+import { checkoutUrl } from '@/utils/cartLines'
 import type { CartLine } from '@/types/store'
 import {
   cartCouponMoney,

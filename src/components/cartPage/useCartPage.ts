@@ -1,7 +1,7 @@
 import { ref, shallowReactive, shallowRef, watch } from 'vue'
 import { delShopCart, getCartCount, getCartList, putCartList } from '@/api/carts'
 import { isOk } from '@/common/request'
-import { replyText } from '@/components/cart/cartLogic'
+import { replyText } from '@/utils/cartLines'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'
