@@ -1,14 +1,22 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
-
-const demo = `http://127.0.0.1:${Number(process.env.DEMO_PORT || 3900)}/__demo`
+import { portsFor, type WorkerPorts } from './servers'
 
 /** The demo server's control plane, for setting up and checking a road. */
 export class Demo {
-  constructor(private api: APIRequestContext) {}
+  private root: string
+
+  constructor(
+    private api: APIRequestContext,
+    port: number,
+  ) {
+    this.root = `http://127.0.0.1:${port}/__demo`
+  }
 
   async call<T = unknown>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
     const res =
-      method === 'GET' ? await this.api.get(`${demo}/${path}`) : await this.api.post(`${demo}/${path}`, { data: data ?? {} })
+      method === 'GET'
+        ? await this.api.get(`${this.root}/${path}`)
+        : await this.api.post(`${this.root}/${path}`, { data: data ?? {} })
     expect(res.ok(), `${method} /__demo/${path}`).toBeTruthy()
     return (await res.json()) as T
   }
@@ -68,9 +76,13 @@ export interface DemoLogEntry {
   status?: number
 }
 
-export const test = base.extend<{ demo: Demo }>({
-  demo: async ({ request }, use) => {
-    const d = new Demo(request)
+export const test = base.extend<{ demo: Demo }, { ports: WorkerPorts }>({
+  // Each worker has its own demo server and preview server (see global-setup.ts).
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  ports: [async ({}, use, workerInfo) => use(portsFor(workerInfo.parallelIndex)), { scope: 'worker' }],
+  baseURL: async ({ ports }, use) => use(`http://127.0.0.1:${ports.app}`),
+  demo: async ({ request, ports }, use) => {
+    const d = new Demo(request, ports.demo)
     await d.reset()
     await use(d)
   },
