@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, readStorage, requestsTo, seedStorage, waitForRequest } from './helpers'
+import { fieldsOf, readStorage, requestsTo, seedStorage, waitForRequest, watchReplies } from './helpers'
 import { PAGES, openPage, seedPlace, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
@@ -200,10 +200,11 @@ test.describe('the address editor', () => {
   test('the prefill asks three times for a missing result, then stops quietly; a row tap locates again', async ({ page, demo }) => {
     await signedInWithPlace(page, demo)
     await demo.script({ method: 'GET', path: '/api/shop/get_b_locaation', body: { status: 1, msg: '' }, times: 3 })
+    const prefill = watchReplies(page, '/api/shop/get_b_locaation')
     await openPage(page, PAGES.list)
     await page.getByRole('button', { name: '新增地址' }).click()
     await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation', 3)
-    await page.waitForTimeout(300)
+    await prefill.done(3)
     expect(await requestsTo(demo, 'GET', '/api/shop/get_b_locaation')).toHaveLength(3)
     await expect(visibleText(page, '获取地址失败,点击重试')).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, waitForRequest, watchReplies } from './helpers'
 import { PAGES, openPage, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
@@ -96,13 +96,14 @@ test.describe('the map address picker', () => {
     await signedInWithPlace(page, demo)
     await openPicker(page)
     await demo.script({ method: 'GET', path: '/api/shop/get_address_piso', passThrough: true, delayMs: 1500 })
+    const slow = watchReplies(page, '/api/shop/get_address_piso?q=科技园')
     await searchBox(page).fill('科技园')
     await waitForRequest(demo, 'GET', '/api/shop/get_address_piso')
     await searchBox(page).fill('深圳湾')
     const results = page.locator('[data-test="search-place"]:visible')
     await expect(results).toHaveText([/深圳湾科技生态园/])
-    // the slow reply for the first keyword has arrived by now and was dropped
-    await page.waitForTimeout(1700)
+    // the slow reply for the first keyword arrives and is dropped
+    await slow.done()
     await expect(results).toHaveText([/深圳湾科技生态园/])
   })
 

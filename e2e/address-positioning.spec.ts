@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, readStorage, requestsTo, setSim, waitForRequest } from './helpers'
+import { fieldsOf, readStorage, requestsTo, setSim, settle, waitForRequest, watchReplies } from './helpers'
 import { PAGES, pushPage, seedPlace, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
@@ -53,11 +53,16 @@ test.describe('the position and city chooser', () => {
   })
 
   test('an unknown city changes nothing and the page stays', async ({ page, demo }) => {
+    await page.clock.install()
     await openChooser(page)
     await demo.script({ method: 'GET', path: '/api/shop/get_city_location', body: { status: 0, msg: '未找到该城市', result: '' } })
+    const reply = watchReplies(page, '/api/shop/get_city_location')
     await cityButton(page, '广州').click()
     await waitForRequest(demo, 'GET', '/api/shop/get_city_location')
-    await page.waitForTimeout(1800)
+    await reply.done()
+    // past the 1.5 s after which a found city goes back
+    await page.clock.runFor(1800)
+    await settle(page)
     expect(await stackPaths(page)).toEqual([PAGES.home, PAGES.positioning])
     expect(await readStorage(page, 'city')).toBe('深圳')
   })

@@ -38,7 +38,13 @@ function start(name: string, command: string, args: string[], env: Record<string
   child.stdout!.on('data', keep)
   child.stderr!.on('data', (chunk: Buffer) => {
     keep(chunk)
-    process.stderr.write(`[${name}] ${chunk.toString()}`)
+    process.stderr.write(
+      chunk
+        .toString()
+        .split(/(?<=\n)/)
+        .map((line) => `[${name}] ${line}`)
+        .join(''),
+    )
   })
   return server
 }

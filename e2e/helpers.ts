@@ -88,3 +88,52 @@ export async function waitForRequest(demo: Demo, method: string, path: string, c
 export function fieldsOf(entry: DemoLogEntry): Record<string, unknown> {
   return { ...Object.fromEntries(entry.query), ...entry.fields }
 }
+
+/**
+ * Lets the page finish what it is doing: two frames and a task, after which a handler that ran (a tap, a scroll, an
+ * observer, a reply) has sent its calls and drawn its result. Use it before checking that something did not happen.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  )
+}
+
+/** Watches the page's calls to one path; see `done`. */
+export interface ReplyWatch {
+  /**
+   * Waits until at least `count` calls were made since the watch began and every one of them has its reply in full,
+   * then lets the page handle them. This replaces a sleep "until the slow reply has surely arrived".
+   */
+  done(count?: number): Promise<void>
+}
+
+/** Starts watching the page's calls to `path` (a path with a query matches calls holding those pairs). Start it
+ * before the action that sends them. */
+export function watchReplies(page: Page, path: string): ReplyWatch {
+  const [bare, search = ''] = path.split('?')
+  const pairs = [...new URLSearchParams(search)]
+  const pending = new Set<unknown>()
+  let seen = 0
+  const matches = (request: { url(): string }) => {
+    const url = new URL(request.url())
+    return url.pathname === bare && pairs.every(([k, v]) => url.searchParams.getAll(k).includes(v))
+  }
+  page.on('request', (r) => {
+    if (!matches(r)) return
+    seen++
+    pending.add(r)
+  })
+  const finished = (r: unknown) => pending.delete(r)
+  page.on('requestfinished', finished)
+  page.on('requestfailed', finished)
+  return {
+    async done(count = 1) {
+      await expect
+        .poll(() => seen >= count && pending.size === 0, { message: `${count} replies of ${path} arrived`, timeout: 20_000 })
+        .toBe(true)
+      await settle(page)
+    },
+  }
+}

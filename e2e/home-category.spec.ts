@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, requestsTo, seedStorage, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, seedStorage, settle, waitForRequest, watchReplies } from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const PATH = 'pages/index/indexClassify/indexClassify'
@@ -40,7 +40,7 @@ test('a category: sub-categories, the goods rows, the other stores sheet', async
 
   const before = (await demo.log()).length
   await classify(page).getByRole('button', { name: '时令水果' }).click()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect((await demo.log()).slice(before).filter((e) => e.path.startsWith('/api/'))).toEqual([])
 
   await apple.getByTestId('other-stores').click()
@@ -111,12 +111,13 @@ test('a sheet page that arrives after the sheet was opened for another goods is 
   await openDirect(page, 'cat_id=1&type=1')
   await expect(row(page, 1001)).toBeVisible()
   await demo.script({ method: 'GET', path: '/api/shop/goodsStore', delayMs: 1500, passThrough: true })
+  const sheets = watchReplies(page, '/api/shop/goodsStore')
   await row(page, 1001).getByTestId('other-stores').click()
   const sheet = page.getByTestId('more-store')
   await expect(sheet).toBeVisible()
   await page.mouse.click(20, 100)
   await expect(sheet).toBeHidden()
   await row(page, 1001).getByTestId('other-stores').click()
-  await page.waitForTimeout(2500)
+  await sheets.done(2)
   await expect(sheet.getByTestId('other-store')).toHaveCount(3)
 })

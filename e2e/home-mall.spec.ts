@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, requestsTo, seedStorage, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, seedStorage, settle, signInAs, waitForRequest } from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const mall = (page: Page) => page.locator('.shell-page[data-page="pages/o2o/index/index"]')
@@ -39,7 +39,7 @@ test('signed in: badge, one-tap add, a refused spec goods, joined banner, catego
   await page.screenshot({ path: 'test-results/home-mall.png' })
 
   await mall(page).getByText('更多活动').click()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(await stack(page)).toEqual(['pages/o2o/index/index'])
   await mall(page).getByText('官方旗舰店').click()
   await expect.poll(() => stack(page)).toEqual(['pages/o2o/index/index', 'pages/store/store/index?store_id=102'])
@@ -58,6 +58,7 @@ test('a second tap while an add is under way sends nothing more', async ({ page,
 })
 
 test('signed out: the order icon opens sign-in at once, and an add asks to sign in first', async ({ page, demo }) => {
+  await page.clock.install()
   await openMall(page)
   await expect(mall(page).getByTestId('cart-badge')).toHaveCount(0)
   await waitForRequest(demo, 'GET', '/api/cart/getCartCount')
@@ -66,9 +67,12 @@ test('signed out: the order icon opens sign-in at once, and an add asks to sign 
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['pages/o2o/index/index'])
   await card(page, 2001).getByTestId('add-cart').click()
+  // The page's time stands still just after the tap, and moves only as the test says: 1.5 s, then past 2 s.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
   await expect(page.getByText('请登录')).toBeVisible()
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1250)
   expect(await stack(page)).toEqual(['pages/o2o/index/index'])
+  await page.clock.runFor(600)
   await expect.poll(() => stack(page), { timeout: 2000 }).toEqual(['pages/o2o/index/index', 'pages/my/login/login'])
   expect(await requestsTo(demo, 'POST', '/api/cart/addCart')).toHaveLength(0)
 })

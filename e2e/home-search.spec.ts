@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, readStorage, requestsTo, seedStorage, waitForRequest } from './helpers'
+import { fieldsOf, readStorage, requestsTo, seedStorage, settle, waitForRequest, watchReplies } from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const GLOBAL = 'pages/goods/search/search'
@@ -48,7 +48,7 @@ test('global search: stores with their goods, paging by cursor to the end, hot w
   expect(calls[1]).toMatchObject({ p: '2', page: 'o5' })
   await expect(s.locator('.load-more')).toHaveAttribute('data-status', 'nomore')
   await expect(s.getByTestId('store-hit')).toHaveCount(7)
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(await requestsTo(demo, 'GET', '/api/goods/search_see_more')).toHaveLength(3)
 
   await hit.locator('.hit-top').click()
@@ -97,11 +97,12 @@ test('global search: a slow reply keeps the loading layer, and a newer search wi
   await open(page, `/${GLOBAL}`)
   const s = at(page, GLOBAL)
   await demo.script({ method: 'GET', path: '/api/goods/search_see_more', delayMs: 1500, passThrough: true })
+  const searches = watchReplies(page, '/api/goods/search_see_more')
   await search(page, GLOBAL, '苹果')
   await expect(s.getByTestId('loading-page')).toBeVisible()
   await search(page, GLOBAL, 'nohit')
   await expect(s.getByTestId('empty')).toBeVisible()
-  await page.waitForTimeout(1800)
+  await searches.done(2)
   await expect(s.getByTestId('store-hit')).toHaveCount(0)
   await expect(s.getByTestId('loading-page')).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, requestsTo, seedStorage, setSim, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, seedStorage, setSim, settle, signInAs, waitForRequest, watchReplies } from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const home = (page: Page) => page.locator('.shell-page[data-page="pages/index/index"]')
@@ -64,7 +64,7 @@ test('paging: page 2 alone, and no page after the empty page 4', async ({ page, 
   await expect(home(page).locator('[data-testid="goods-card"]')).toHaveCount(60)
   for (let i = 0; i < 3; i++) {
     await scrollToEnd(page)
-    await page.waitForTimeout(200)
+    await settle(page)
   }
   expect((await requestsTo(demo, 'GET', '/api/index/page_index')).length).toBe(4)
 })
@@ -91,13 +91,20 @@ test('coordinates without a city: 点击定位, and a tap opens the place choose
 test('a slow server gets one home request at a time and nothing shows twice', async ({ page, demo }) => {
   await seedStorage(page, HANGZHOU)
   await demo.script({ method: 'GET', path: '/api/index/page_index', delayMs: 4000, passThrough: true })
+  await page.clock.install()
+  const first = watchReplies(page, '/api/index/page_index')
   await open(page)
-  await page.waitForTimeout(3500)
+  // 3.5 s of the page's timers while the reply is still on its way
+  await waitForRequest(demo, 'GET', '/api/index/page_index')
+  await page.clock.runFor(3500)
+  await settle(page)
   expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(1)
+  await first.done()
   await expect(home(page).locator('[data-testid="banner"]')).toHaveCount(3)
   await expect(home(page).getByText('平台公告：端午配送安排')).toHaveCount(1)
   const before = (await demo.log()).length
-  await page.waitForTimeout(5000)
+  await page.clock.runFor(5000)
+  await settle(page)
   const later = (await demo.log()).slice(before).map((e) => e.path)
   expect(later.filter((p) => p === '/api/index/page_index' || p === '/api/index/getConfig')).toEqual([])
 })
@@ -123,7 +130,7 @@ test('a failed page keeps its number and the next arrival asks for it again', as
   await expect(home(page).locator('.load-more')).toHaveCount(0)
   await expect(async () => {
     await home(page).locator('.shell-scroll').evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(100)
+    await settle(page)
     await scrollToEnd(page)
     expect((await requestsTo(demo, 'GET', '/api/index/page_index?page=2')).length).toBe(2)
   }).toPass()

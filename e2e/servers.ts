@@ -2,8 +2,8 @@ import { availableParallelism } from 'node:os'
 
 /**
  * Every worker of the browser suite talks to its own demo server and preview server, so no test sees another's demo
- * state. Worker i uses DEMO_PORT+i and APP_PORT+i; the bases stay overridable so several people can run the suite on
- * one machine at once.
+ * state. Worker i uses DEMO_PORT + 1000·i and APP_PORT + 1000·i: people sharing a machine take neighbouring bases
+ * (3911, 3912, ...), so a step of one would run into the next person's servers.
  */
 export const demoBase = Number(process.env.DEMO_PORT || 3900)
 export const appBase = Number(process.env.APP_PORT || 4173)
@@ -20,6 +20,8 @@ export interface WorkerPorts {
   app: number
 }
 
+export const PORT_STEP = 1000
+
 export function portsFor(index: number): WorkerPorts {
-  return { demo: demoBase + index, app: appBase + index }
+  return { demo: demoBase + PORT_STEP * index, app: appBase + PORT_STEP * index }
 }

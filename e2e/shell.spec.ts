@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { settle } from './helpers'
 
 async function ready(page: Page) {
   await page.waitForSelector('body[data-shell-ready="true"]')
@@ -133,7 +134,7 @@ test('onReachBottom fires once per arrival at the end of the page, again after l
   await expect.poll(count).toBe(1)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 30))
   await scrollTo(-1)
-  await page.waitForTimeout(100)
+  await settle(page)
   expect(await count()).toBe(1)
   await scrollTo(0)
   await scrollTo(-1)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Demo } from './fixtures'
-import { masked, readStorage, requestsTo, waitForRequest } from './helpers'
+import { masked, readStorage, requestsTo, settle, waitForRequest } from './helpers'
 import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, storedUser, toast, top } from './signin-support'
 
 const SEND = '/home/api/send_validate_code'
@@ -149,10 +149,12 @@ test('a refused user-record fetch keeps the sign-in reply’s user, and the sess
 
 test('an expired session during the record fetch leaves the customer signed out on the sign-in page', async ({ page, demo }) => {
   await demo.script({ method: 'GET', path: '/api/user/userInfo', body: { status: -101, msg: '登录已过期' } })
+  await page.clock.install()
   await signInBySms(page, demo)
   await expectToast(page, '请登录')
   // Past the 2 s switch: still here, signed out.
-  await page.waitForTimeout(2600)
+  await page.clock.runFor(2600)
+  await settle(page)
   await expectTop(page, LOGIN)
   expect(await readStorage(page, 'hasLogin')).toBe(false)
   // The button works again.

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, setSim, settle, signInAs, waitForRequest, watchReplies } from './helpers'
 import { loaded, openPage, simCalls } from './store-helpers'
 
 test.beforeEach(async ({ page }) => {
@@ -50,7 +50,7 @@ test('store comments: first tap loads "全部", tabs mark before the reply, pict
   const count = (await requestsTo(demo, 'GET', '/api/store/storeComment')).length
   await p.getByTestId('store-tab').nth(0).click()
   await p.getByTestId('store-tab').nth(1).click()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(await requestsTo(demo, 'GET', '/api/store/storeComment')).toHaveLength(count)
 })
 
@@ -62,10 +62,11 @@ test('a late page of a tab no longer chosen is dropped', async ({ page, demo }) 
   const ev = p.getByTestId('evaluation')
   await expect(ev.getByTestId('comment')).toHaveCount(10)
   await demo.script({ method: 'GET', path: '/api/store/storeComment', delayMs: 1500, passThrough: true })
+  const pages = watchReplies(page, '/api/store/storeComment')
   await ev.getByTestId('comment-tab').nth(3).click()
   await ev.getByTestId('comment-tab').nth(2).click()
   await expect(ev.getByTestId('comment')).toHaveCount(3)
-  await page.waitForTimeout(1700)
+  await pages.done(2)
   await expect(ev.getByTestId('comment')).toHaveCount(3)
 })
 
@@ -85,7 +86,7 @@ test('goods comments: "差评" pages until an empty page, then "nomore"', async 
     (e) => fieldsOf(e).commentType === '4',
   )
   expect(after.map((e) => fieldsOf(e).p)).toEqual(['1', '2'])
-  await page.waitForTimeout(400)
+  await settle(page)
   const final = (await requestsTo(demo, 'GET', '/api/store/oldstoreComment')).filter(
     (e) => fieldsOf(e).commentType === '4',
   )

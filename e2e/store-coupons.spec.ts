@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, setSim, settle, signInAs, waitForRequest } from './helpers'
 import { loaded, openPage, shown, stack } from './store-helpers'
 
 const STORE = 'pages/store/store/index?store_id=101'
@@ -49,13 +49,16 @@ test('taking coupons in the popup marks the strip; "去使用" lists the coupon 
 })
 
 test('signed out, "领取" only says "请登录"', async ({ page }) => {
+  await page.clock.install()
   const p = await openPage(page, STORE)
   await loaded(page)
   await p.getByTestId('coupon-arrow').click()
   await page.getByTestId('coupon-ticket').nth(0).getByTestId('coupon-take').click()
   await expect(page.getByText('请登录')).toBeVisible()
   await expect(page.getByTestId('coupon-ticket').nth(0).getByTestId('coupon-take')).toHaveText('领取')
-  await page.waitForTimeout(2500)
+  // past the 2 s after which "+" opens sign-in
+  await page.clock.runFor(2500)
+  await settle(page)
   expect(await stack(page)).toEqual([STORE])
 })
 

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, lastRequest, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, lastRequest, requestsTo, setSim, settle, signInAs, waitForRequest } from './helpers'
 import { loaded, names, openPage, shown, simCalls, stack } from './store-helpers'
 
 const STORE = 'pages/store/store/index?store_id=101'
@@ -252,6 +252,7 @@ test('scrolling: white header, highlight follows the list, a tap puts its block 
 })
 
 test('the store tab: hours, phone with the action sheet, licences, follow', async ({ page, demo }) => {
+  await page.clock.install()
   await signInAs(page, demo)
   const p = await openPage(page, STORE)
   await loaded(page)
@@ -267,7 +268,7 @@ test('the store tab: hours, phone with the action sheet, licences, follow', asyn
   await p.getByTestId('store-follow').click()
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(p.getByTestId('store-follow')).toHaveClass(/is-on/)
-  await page.waitForTimeout(3100)
+  await page.clock.runFor(3100)
   await p.getByTestId('store-follow').click()
   await expect(page.getByText('取消收藏')).toBeVisible()
 
@@ -319,7 +320,7 @@ test('a refused store record leaves an empty store and a refused goods list says
   await loaded(page)
   await expect(p.getByTestId('goods-empty')).toHaveText('暂无数据')
   await expect(p.getByTestId('store-terms')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(await requestsTo(demo, 'POST', '/api/cart/usercartlist')).toHaveLength(0)
 })
 

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, setSim, settle, signInAs, waitForRequest, watchReplies } from './helpers'
 import { loaded, names, openPage, shown, stack } from './store-helpers'
 
 const SEARCH = 'pages/store/store_search/store_search?store_id=101&store_type=1'
@@ -64,7 +64,7 @@ test('an empty field sends nothing, options search anyway, paging stops at an em
   await field.pressSequentially('果')
   await expect(p.getByTestId('search-row')).toHaveCount(5)
   await field.press('Backspace')
-  await page.waitForTimeout(300)
+  await settle(page)
   expect((await searches(demo)).filter((s) => s.p === 1)).toHaveLength(1)
   await expect(p.getByTestId('search-row')).toHaveCount(5)
 
@@ -78,9 +78,9 @@ test('an empty field sends nothing, options search anyway, paging stops at an em
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect.poll(async () => (await all()).map((s) => s.p)).toEqual([1, 2, 3])
   await scroller.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(200)
+  await settle(page)
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(400)
+  await settle(page)
   expect((await all()).map((s) => s.p)).toEqual([1, 2, 3])
   await expect(p.getByTestId('search-row')).toHaveCount(15)
 })
@@ -88,11 +88,12 @@ test('an empty field sends nothing, options search anyway, paging stops at an em
 test('a slow reply of an earlier term never replaces the later one', async ({ page, demo }) => {
   await demo.script({ method: 'POST', path: '/api/store/storeSearchGoods', delayMs: 1200, passThrough: true })
   const p = await openPage(page, SEARCH)
+  const searches = watchReplies(page, '/api/store/storeSearchGoods')
   const field = p.getByTestId('search-field')
   await field.pressSequentially('果')
   await field.fill('奶茶')
   await expect(p.getByTestId('search-row')).toHaveCount(1)
-  await page.waitForTimeout(1400)
+  await searches.done(2)
   expect(await names(p)).toEqual(['招牌奶茶'])
 })
 
