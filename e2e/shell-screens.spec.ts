@@ -22,6 +22,8 @@ test('home with the tab bar, a shell-bar page and the gallery', async ({ page })
   await page.screenshot({ path: 'test-results/screens/wide.png' })
   await page.setViewportSize({ width: 375, height: 812 })
 
+  // A full load: a hash change alone leaves the reload into the gallery to a listener of the running app.
+  await page.goto('about:blank')
   await page.goto('/#/__dev')
   await page.waitForSelector('body[data-gallery-ready="true"]')
   const head = page.locator('.app-nav-head .van-nav-bar')
