@@ -166,12 +166,9 @@ test('buying again fills the store cart and opens the store page', async ({ page
     order_id: '10001',
   })
   const { token } = await demo.session('13800138000')
-  const res = await page.request.post(
-    `http://127.0.0.1:${process.env.DEMO_PORT || 3900}/api/cart/usercartlist`,
-    {
-      data: { store_id: 12, token, is_json: 1 },
-    },
-  )
+  const res = await page.request.post('/api/cart/usercartlist', {
+    data: { store_id: 12, token, is_json: 1 },
+  })
   const lines = (await res.json()).result.cartList.cartList as { goods_id: number; goods_num: number }[]
   expect(lines.map((l) => [l.goods_id, l.goods_num])).toEqual([
     [1201, 2],
