@@ -75,13 +75,22 @@ export interface PageHandle {
   later(ms: number, fn: () => void): () => void
   /** The page's own scroll container (null before the first render). */
   scrollElement(): HTMLElement | null
+  /** Where the page's popups teleport to: its own layer ("body" outside a page). Prefer `PagePopup`. */
+  teleportTo: HTMLElement | 'body'
 }
 
 /** The current page's handle; outside a page it is an inert handle whose `later` never runs. */
 export function usePage(): PageHandle {
   const page = currentPage('usePage')
   if (!page) {
-    return { path: '', query: {}, isTop: { value: false } as Ref<boolean>, later: () => () => {}, scrollElement: () => null }
+    return {
+      path: '',
+      query: {},
+      isTop: { value: false } as Ref<boolean>,
+      later: () => () => {},
+      scrollElement: () => null,
+      teleportTo: 'body',
+    }
   }
   return {
     path: page.path,
@@ -89,5 +98,6 @@ export function usePage(): PageHandle {
     isTop: page.active,
     later: (ms, fn) => page.later(ms, fn),
     scrollElement: () => page.scrollEl,
+    teleportTo: page.layer,
   }
 }

@@ -29,7 +29,16 @@ let nextId = 1
 /** One live page on the stack (or a tab page kept alive), with its hooks and state. */
 export class PageInstance {
   readonly id = nextId++
-  readonly hooks: PageHooks = { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] }
+  readonly hooks: PageHooks = {
+    load: [],
+    show: [],
+    hide: [],
+    ready: [],
+    unload: [],
+    reachBottom: [],
+    pageScroll: [],
+    backPress: [],
+  }
   /** True while this page is the one shown. */
   readonly active: Ref<boolean> = ref(false)
   /** A title set at run time; it wins over the table title. */
@@ -41,6 +50,7 @@ export class PageInstance {
   startHooked = false
   savedScrollTop = 0
   scrollEl: HTMLElement | null = null
+  private layerEl: HTMLElement | null = null
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(
@@ -56,6 +66,18 @@ export class PageInstance {
 
   attachScroll(el: HTMLElement | null): void {
     this.scrollEl = el
+  }
+
+  /**
+   * The page's own layer for popups and their overlays: it sits inside the page's frame, so it hides with the page
+   * and goes with it, and a popup never stays over the next page. Made on first use; the frame mounts it.
+   */
+  get layer(): HTMLElement {
+    if (!this.layerEl) {
+      this.layerEl = document.createElement('div')
+      this.layerEl.className = 'shell-layer'
+    }
+    return this.layerEl
   }
 
   get path(): string {
