@@ -106,22 +106,23 @@ test('a password sign-in survives a reload; an expired session signs out and ope
   expect(fieldsOf(again).token).toBe(masked(token))
 
   await demo.script({ method: 'GET', path: '/api/user/userInfo', times: 2, body: { status: -101, msg: '登录已过期' } })
-  const replies = watchReplies(page, '/api/user/userInfo')
-  await page.evaluate(() => {
-    const w = window as unknown as { __outcome: string }
-    w.__outcome = 'pending'
-    const p = [window.__request.request('/api/user/userInfo'), window.__request.request('/api/user/userInfo')]
-    Promise.race(p).then(
-      () => (w.__outcome = 'settled'),
-      () => (w.__outcome = 'settled'),
-    )
-  })
+  // Both calls reject, marked as an expired session, once sign-in has opened.
+  const settled = page.evaluate(() =>
+    Promise.all(
+      [window.__request.request('/api/user/userInfo'), window.__request.request('/api/user/userInfo')].map((p) =>
+        p.then(
+          () => 'resolved',
+          (err: unknown) => `${(err as Error).name}:${String((err as { sessionExpired?: boolean }).sessionExpired)}`,
+        ),
+      ),
+    ),
+  )
   await expect(page.getByText('请登录')).toBeVisible()
   expect(await readStorage(page, 'hasLogin')).toBe(false)
   expect(await page.evaluate(() => window.__shell!.stack().at(-1)!.route)).not.toBe('pages/my/login/login')
   await expect.poll(() => page.evaluate(() => window.__shell!.stack().at(-1)!.route)).toBe('pages/my/login/login')
-  await replies.done(2)
-  expect(await page.evaluate(() => (window as unknown as { __outcome: string }).__outcome)).toBe('pending')
+  expect(await settled).toEqual(['SessionExpiredError:true', 'SessionExpiredError:true'])
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
   const stack = await page.evaluate(() => window.__shell!.stack().map((p) => p.route))
   expect(stack.filter((p) => p === 'pages/my/login/login')).toHaveLength(1)
   expect([await readStorage(page, 'hasLogin'), await readStorage(page, 'loginInfo'), await readStorage(page, 'address')]).toEqual([

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 export function getUserAddress() {
   return request('/api/user/getAddressList', 'GET')

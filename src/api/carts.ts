@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { idList } from './path'
+import { idList } from '@/common/path'
 
 /** {type: 1} on the mall tab, nothing on the cart tab. */
 export function getCartCount(params: { type?: 1 } = {}) {

@@ -19,7 +19,7 @@ vi.stubGlobal('localStorage', {
 })
 
 const app = await createDemoApp()
-const modules = import.meta.glob<Record<string, (...args: unknown[]) => Promise<unknown>>>(['./*.ts', '!./*.test.ts', '!./path.ts'], { eager: true })
+const modules = import.meta.glob<Record<string, (...args: unknown[]) => Promise<unknown>>>(['./*.ts', '!./*.test.ts', '!./reply.ts'], { eager: true })
 
 let lastHttp = 0
 const control = async (method: 'GET' | 'POST', path: string, body?: unknown) =>

@@ -17,7 +17,7 @@ import * as userinfoEdit from './userinfoEdit'
 type Call = (...args: unknown[]) => Promise<unknown>
 type Row = [module: string, name: string, method: 'GET' | 'POST', path: string, args?: unknown[]]
 
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./path.ts'], { eager: true })
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./reply.ts'], { eager: true })
 
 // The call table: every export of every area module; a path with a scalar argument shows the sample's value.
 const rows: Row[] = [

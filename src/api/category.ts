@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 export function goodsSecCategoryList(params: { parent_id: Id }) {
   return request('/api/goods/goodsSecCategoryList', 'GET', params)

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 /** `status` is the tab id; `size` grows as the page reloads. */
 export function getComment(params: { status: number | string; size: number }) {

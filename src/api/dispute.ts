@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { pathValue, type Id } from './path'
+import { pathValue, type Id } from '@/common/path'
 
 export function getComplainInfo(id: Id) {
   return request('/api/Dispute/dispute_info/complain_id/' + pathValue(id), 'GET')

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 import type { DisputeListEntry } from './types/disputes'
 
 export function getDispute() {

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { idList, type Id } from './path'
+import { idList, type Id } from '@/common/path'
 
 export function getGoodsInfo(params: { id: Id }) {
   return request('/api/goods/goodsInfo', 'GET', params)

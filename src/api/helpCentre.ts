@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 /** The help categories {cat_id, cat_name}. */
 export function getNewsNavList() {

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 export function getMessageNotice(params: { p: number; type: number | string }) {
   return request('/index.php?m=Api&c=Message&a=messageNoticeDetail', 'GET', params)

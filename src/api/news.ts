@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 // Kept for the server's interface; nothing in the app calls these.
 export function getMessage(params: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { pathValue, type Id } from './path'
+import { pathValue, type Id } from '@/common/path'
 
 export function getOrderPage(params: { p: number; prom_type: number | string; type: string; apiName?: string; otype?: number | string }) {
   return request('/api/order/getOrderList', 'GET', params)

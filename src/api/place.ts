@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { pathValue, type Id } from './path'
+import { pathValue, type Id } from '@/common/path'
 
 /** The regions under a parent (0 = the provinces). */
 export function getAddress(parentId: Id) {

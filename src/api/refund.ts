@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 /** The refund page's own query record, with `order_sn`. */
 export function getOrderInfo(params: { order_sn: string; [field: string]: unknown }) {

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { pathValue, type Id } from './path'
+import { pathValue, type Id } from '@/common/path'
 
 export function getOrderInfo(params: { order_sn: string }) {
   return request('/api/order/order_detail', 'GET', params)

@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 export function storeSearchGoods(params: { p: number; keyword: string; store_id: Id; sort: 'sort' | 'sales_sum' | 'shop_price' }) {
   return request('/api/store/storeSearchGoods', 'POST', params)

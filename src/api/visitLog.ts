@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { Id } from './path'
+import type { Id } from '@/common/path'
 
 export function getVisit(params: { p?: number } = {}) {
   return request('/api/user/visit_log', 'GET', params)

@@ -11,7 +11,7 @@ vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), currentPath: vi.fn(() => 'pages/index/index') }))
 vi.mock('@/shell/navigation', () => nav)
 
-import { request, isOk } from './request'
+import { request, isOk, isSessionExpired, SessionExpiredError } from './request'
 import { host } from './settings'
 import { useStore } from '@/store'
 import { getStorageSync } from '@/platform/storage'
@@ -129,7 +129,7 @@ describe('the reply envelope', () => {
 })
 
 describe('an expired sign-in', () => {
-  it.each([-100, -101, -102, '-101'])('status %s signs out before the toast, opens sign-in at 1500 ms and never settles', async (status) => {
+  it.each([-100, -101, -102, '-101'])('status %s signs out before the toast, opens sign-in at 1500 ms and then rejects, marked', async (status) => {
     vi.useFakeTimers()
     signIn()
     useStore().setAddress({ address_id: 101 })
@@ -139,10 +139,14 @@ describe('an expired sign-in', () => {
     })
     replyWith({ body: JSON.stringify({ status, msg: '登录已过期' }) })
     const p = request('/api/user/userInfo')
-    let settled = false
+    let outcome: unknown = 'pending'
+    let signInOpenAtSettle: boolean | undefined
     p.then(
-      () => (settled = true),
-      () => (settled = true),
+      () => (outcome = 'resolved'),
+      (err: unknown) => {
+        outcome = err
+        signInOpenAtSettle = nav.navigateTo.mock.calls.length > 0
+      },
     )
     await vi.advanceTimersByTimeAsync(0)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请登录', icon: 'none', duration: 1500 })
@@ -150,32 +154,37 @@ describe('an expired sign-in', () => {
     expect([getStorageSync('loginInfo'), getStorageSync('address')]).toEqual(['{}', '{}'])
     await vi.advanceTimersByTimeAsync(1499)
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.navigateTo).toHaveBeenCalledWith('pages/my/login/login')
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(settled).toBe(false)
+    expect(outcome).toBeInstanceOf(SessionExpiredError)
+    expect(isSessionExpired(outcome)).toBe(true)
+    expect(signInOpenAtSettle).toBe(true)
     expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
   })
 
   it('opens sign-in once for two expired replies', async () => {
     vi.useFakeTimers()
     signIn()
     replyWith({ body: '{"status":-101}' })
-    void request('/api/a')
-    void request('/api/b')
+    const calls = [request('/api/a'), request('/api/b')]
     await vi.advanceTimersByTimeAsync(200)
-    void request('/api/c')
+    calls.push(request('/api/c'))
+    const outcomes = Promise.allSettled(calls)
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect((await outcomes).map((o) => o.status === 'rejected' && isSessionExpired(o.reason))).toEqual([true, true, true])
   })
 
   it('does not open sign-in over the sign-in page', async () => {
     vi.useFakeTimers()
     nav.currentPath.mockReturnValueOnce('pages/my/login/login')
     replyWith({ body: '{"status":-100}' })
-    void request('/api/a')
+    const outcome = request('/api/a').catch((err: unknown) => err)
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(isSessionExpired(await outcome)).toBe(true)
   })
 })
 

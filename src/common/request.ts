@@ -73,16 +73,40 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * What a call rejects with when the server reports an expired session (-100/-101/-102), once sign-in has been
+ * opened. The user has already been told ("请登录"), so callers never show it; it only lets their `finally` run.
+ */
+export class SessionExpiredError extends Error {
+  readonly sessionExpired = true
+  constructor() {
+    super('session expired')
+    this.name = 'SessionExpiredError'
+  }
+}
+
+/** True for the rejection of a call whose session had expired. */
+export function isSessionExpired(err: unknown): err is SessionExpiredError {
+  return err instanceof SessionExpiredError
+}
+
 /** At most one sign-in is scheduled, however many replies report an expired session. */
 let signInTimer: ReturnType<typeof setTimeout> | undefined
+/** The calls waiting for that sign-in; each rejects once it has opened. */
+let waitingForSignIn: Array<(err: SessionExpiredError) => void> = []
 
-function expiredSession(): void {
+function expiredSession(reject: (err: SessionExpiredError) => void): void {
   useStore().logout()
   showToast({ title: '请登录', icon: 'none', duration: 1500 })
+  waitingForSignIn.push(reject)
   if (signInTimer !== undefined) return
   signInTimer = setTimeout(() => {
     signInTimer = undefined
     islogin()
+    // Settled only now, so a caller's continuation never runs before sign-in is under way.
+    const waiting = waitingForSignIn
+    waitingForSignIn = []
+    for (const r of waiting) r(new SessionExpiredError())
   }, 1500)
 }
 
@@ -92,7 +116,8 @@ function failedExchangeText(statusCode: number): string {
 
 /**
  * Sends one server call and settles from the reply's `status`: resolves for 1 and above, 0, -1, -500 with code 0
- * and bodies without a numeric status; signs out and never settles for -100/-101/-102; shows a dialog and rejects
+ * and bodies without a numeric status; for -100/-101/-102 signs out, opens sign-in and then rejects with a
+ * `SessionExpiredError` (nothing for the caller to show); shows a dialog and rejects
  * for other values below 1 and for HTTP failures without an envelope; rejects without a dialog on transport failure.
  */
 export function request<T = unknown>(
@@ -144,10 +169,7 @@ export function request<T = unknown>(
         if (status === -500 && statusOf({ status: (data as ReplyEnvelope).code }) === 0) {
           return resolve(data as ReplyEnvelope<T>)
         }
-        if (EXPIRED.has(status)) {
-          expiredSession()
-          return // never settles: the caller's continuation must not run signed out
-        }
+        if (EXPIRED.has(status)) return expiredSession(reject)
         const msg = (data as ReplyEnvelope).msg
         void showModal({ content: typeof msg === 'string' && msg !== '' ? msg : '数据格式错误', showCancel: false })
         reject(response)

@@ -14,6 +14,7 @@ import {
   type ShallowRef,
 } from 'vue'
 import { addShoppCar, delShopCart, getspec, postCartList, putCartList } from '@/api/goods'
+import { replyMsg } from '@/api/reply'
 import { isOk } from '@/common/request'
 import type { SpecRecord } from '@/components/specPopup/specLogic'
 import { showModal, showToast } from '@/platform/ui'
@@ -29,7 +30,6 @@ import {
   checkoutUrl,
   countOf,
   firstLineOf,
-  replyText,
   serviceUrl,
   storeCartOf,
   sumPieces,
@@ -211,7 +211,7 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
   const reload = () => fetchCart({ store_id: store.store_id })
 
   function refuse(reply: unknown): void {
-    showToast({ title: replyText(reply), icon: 'none', duration: 2000 })
+    showToast({ title: replyMsg(reply), icon: 'none', duration: 2000 })
   }
 
   /** Sends one add; `reload` is the reload it started when the add was taken. */

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/api/reply'
 
 /** The signed-in user as the server's sign-in or user-info reply gives it; kept whole. */
 export interface SessionUser {
@@ -51,9 +52,6 @@ export type SystemInfo = Record<string, unknown>
 // Fields of the user record that stay in memory only.
 const UNSTORED_USER_FIELDS = ['password', 'paypwd']
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 // Each key is restored on its own, so one corrupt key never empties the others.
 function readText(key: string): string {
@@ -133,6 +131,10 @@ export const useStore = defineStore('store', () => {
   const SystemInfo = ref<SystemInfo | ''>('')
   const address = ref<AddressRecord | ''>(storedAddress)
   const userNotes = ref<string>('')
+  /** The user while signed in, else null (`user` itself is "" before a sign-in and {} after a sign-out). */
+  const signedInUser = computed<SessionUser | null>(() =>
+    hasLogin.value && isRecord(user.value) ? user.value : null,
+  )
 
   function login(result?: SessionUser): void {
     hasLogin.value = true
@@ -207,6 +209,7 @@ export const useStore = defineStore('store', () => {
     SystemInfo,
     address,
     userNotes,
+    signedInUser,
     login,
     logout,
     getUserInfo,

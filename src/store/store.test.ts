@@ -91,6 +91,20 @@ describe('the store', () => {
     expect(r.positioning).toEqual({ latitude: 23.1, longitude: 113.2 })
   })
 
+  it('names the signed-in user only while signed in: null before a sign-in and after a sign-out', () => {
+    const s = restart()
+    expect(s.signedInUser).toBeNull()
+    s.login({ token: 'T1', nickname: '小林' })
+    expect(s.signedInUser).toEqual({ token: 'T1', nickname: '小林' })
+    s.getUserInfo({ token: 'T1', nickname: '小林' })
+    expect(restart().signedInUser).toEqual({ token: 'T1', nickname: '小林' })
+    const r = useStore()
+    r.logout()
+    expect(r.user).toEqual({})
+    expect(r.signedInUser).toBeNull()
+    expect(restart().signedInUser).toBeNull()
+  })
+
   it('clears the chosen address when setAddress gets nothing', () => {
     const s = restart()
     s.setAddress({ address_id: 1 })

@@ -1,5 +1,7 @@
-/** A number as the server sends it: a number or numeric text. */
-export type Numeric = number | string
+import type { Id } from '@/common/path'
+
+/** A number as the server sends it: a number or numeric text. The same type as `Id`, whose name new code uses. */
+export type Numeric = Id
 
 /** One full-reduction tier: spend `full`, save `minus`. */
 export interface FullTier {

@@ -7,7 +7,6 @@ import {
   firstChangeGoods,
   linePrice,
   minusCount,
-  replyText,
   reportedCount,
   serviceUrl,
   storeCartOf,
@@ -54,15 +53,6 @@ describe('cart bar rules', () => {
     expect(serviceUrl(101)).toBe('pages/services/im?storeId=101')
     expect(serviceUrl(101, '')).toBe('pages/services/im?storeId=101')
     expect(serviceUrl('1&x=2', 1001)).toBe('pages/services/im?storeId=1%26x%3D2&goodsId=1001')
-  })
-
-  it.each([
-    [{ msg: '库存不足' }, '库存不足'],
-    [{ msg: { a: 1 } }, '数据格式错误'],
-    [{ msg: '' }, '数据格式错误'],
-    ['text', '数据格式错误'],
-  ])('toasts %j as "%s"', (reply, text) => {
-    expect(replyText(reply)).toBe(text)
   })
 
   it.each([

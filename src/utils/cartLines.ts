@@ -112,12 +112,6 @@ export function serviceUrl(storeId: Numeric, goodsId?: Numeric | ''): string {
     : base + '&goodsId=' + encodeURIComponent(String(goodsId))
 }
 
-/** A reply's `msg` for a toast; anything but text reads "数据格式错误". */
-export function replyText(reply: unknown): string {
-  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : '数据格式错误'
-}
-
 /** What "立即购买" does. */
 export type BuyNowStep = 'gate' | 'spec' | 'checkout' | 'add'
 

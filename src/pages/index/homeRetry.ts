@@ -1,8 +1,6 @@
-/** Timer functions, injectable so the schedule runs under fake timers. */
-export interface Clock {
-  setTimeout: (fn: () => void, ms: number) => unknown
-  clearTimeout: (id: unknown) => void
-}
+import { browserClock, type Clock } from '@/common/clock'
+
+export type { Clock }
 
 export interface RetryOptions {
   /** one attempt; resolves true when the data has arrived. A rejection counts as a failed attempt. */
@@ -20,11 +18,6 @@ export interface Retry {
   stop: () => void
   /** failed attempts so far */
   failures: () => number
-}
-
-const browserClock: Clock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 }
 
 /**

@@ -5,12 +5,14 @@ import { isOk, type ReplyEnvelope } from '@/common/request'
 import { getUserInfo } from '@/api/user'
 import util from '@/utils/util'
 import { getConfig } from '@/api/config'
-import { checkCodeRequest, configValue, createSmsCountdown, replyMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
+import { configValue, isRecord, replyMsg } from '@/api/reply'
+import { checkCodeRequest, createSmsCountdown, smsSeconds, type Failure, type SmsCountdown } from './signin'
 
 export const HOME_TAB = '/pages/index/index'
 
-function isRecord(v: unknown): v is SessionUser {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/** A sign-in reply's user is kept whole, whatever fields it has. */
+function isUser(v: unknown): v is SessionUser {
+  return isRecord(v)
 }
 
 export interface CompletionOptions {
@@ -30,7 +32,7 @@ export function useSignInCompletion() {
   return function complete(result: unknown, opts: CompletionOptions = {}): void {
     // "登录成功" shows for 2 s; a page that names its own text takes the utility's default unless it says otherwise.
     const { text = '登录成功', duration = opts.text === undefined ? 2000 : undefined, onStay } = opts
-    const user = isRecord(result) ? result : {}
+    const user = isUser(result) ? result : {}
     store.login(user)
     // When the record cannot be fetched the sign-in reply's own user is kept, so the session survives a reload;
     // not when the request layer signed the user out meanwhile.
@@ -39,7 +41,7 @@ export function useSignInCompletion() {
     }
     getUserInfo().then(
       (reply) => {
-        if (isOk(reply) && isRecord(reply.result)) store.getUserInfo(reply.result)
+        if (isOk(reply) && isUser(reply.result)) store.getUserInfo(reply.result)
         else keepReplyUser()
       },
       keepReplyUser,
@@ -61,7 +63,7 @@ export function showFailure(f: Failure, setTip: (field: string, text: string) =>
 
 /** Toasts a refusal's `msg` when it has one. */
 export function toastMsg(reply: unknown, duration?: number): void {
-  const msg = replyMsg(reply)
+  const msg = replyMsg(reply, '')
   if (msg) util.toast('none', msg, duration)
 }
 
@@ -70,8 +72,8 @@ export async function loadConfig(countdown: SmsCountdown, names: string[] = []):
   try {
     const reply = await getConfig()
     if (!isOk(reply)) return {}
-    countdown.setStart(smsSeconds(configValue(reply.result, 'sms_time_out')))
-    return Object.fromEntries(names.map((n) => [n, configValue(reply.result, n)]))
+    countdown.setStart(smsSeconds(configValue(reply, 'sms_time_out')))
+    return Object.fromEntries(names.map((n) => [n, configValue(reply, n)]))
   } catch {
     return {}
   }
@@ -107,7 +109,7 @@ export function requestSmsCode(countdown: SmsCountdown, mobile: string, send: ()
     (reply) => {
       if (isOk(reply)) return countdown.sent()
       countdown.failed()
-      const msg = replyMsg(reply)
+      const msg = replyMsg(reply, '')
       if (msg) void util.model(msg)
     },
     () => countdown.failed(),

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { passwordHash } from '@/utils/password'
 import {
   bindType,
@@ -10,13 +12,18 @@ import {
   checkRecoveryPassword,
   checkRegister,
   checkSmsLogin,
-  configValue,
   createSmsCountdown,
   isPhone,
   maskPhone,
-  replyMsg,
   smsSeconds,
 } from './signin'
+
+/** Runs `fn` in a component's setup, as pages create their countdowns. */
+function inSetup<T>(fn: () => T): T {
+  let made: T | undefined
+  mount(defineComponent({ setup: () => ((made = fn()), () => null) }))
+  return made as T
+}
 
 describe('phone rule and small readers', () => {
   it.each([
@@ -57,14 +64,6 @@ describe('phone rule and small readers', () => {
     [-5, 99],
   ])('sms_time_out %j starts at %d', (value, n) => {
     expect(smsSeconds(value)).toBe(n)
-  })
-
-  it('reads a configuration entry by name and a usable msg only', () => {
-    const result = { config: [{ name: 'sms_time_out', value: '60' }, { name: 'is_bind_idcard', value: '1' }] }
-    expect(configValue(result, 'is_bind_idcard')).toBe('1')
-    expect(configValue(result, 'missing')).toBeUndefined()
-    expect(configValue('', 'sms_time_out')).toBeUndefined()
-    expect([replyMsg({ msg: 'x' }), replyMsg({}), replyMsg({ msg: '  ' }), replyMsg('text'), replyMsg({ msg: 5 })]).toEqual(['x', '', '', '', '5'])
   })
 })
 
@@ -175,7 +174,7 @@ describe('SMS countdowns', () => {
   })
 
   it('sign-in: hides the link at the tap, counts N → 0 and offers it N + 1 s after the reply', () => {
-    const cd = createSmsCountdown('link')
+    const cd = inSetup(() => createSmsCountdown('link'))
     cd.setStart(3)
     expect(cd.state).toMatchObject({ is_send: true, countDownNum: 3 })
     cd.request()
@@ -183,40 +182,50 @@ describe('SMS countdowns', () => {
     vi.advanceTimersByTime(5000)
     expect(cd.state.countDownNum).toBe(3)
     cd.sent()
+    // The count follows animation frames: each number is read in the middle of its second.
     const seen: number[] = []
+    vi.advanceTimersByTime(500)
+    seen.push(cd.state.countDownNum)
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(1000)
       seen.push(cd.state.countDownNum)
     }
-    expect(seen).toEqual([2, 1, 0])
+    expect(seen).toEqual([3, 2, 1, 0])
+    vi.advanceTimersByTime(480)
     expect(cd.state.is_send).toBe(false)
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(40)
     expect(cd.state).toMatchObject({ is_send: true, countDownNum: 3 })
     expect(cd.running()).toBe(false)
   })
 
   it('recovery: counts N → 1 and offers "重新获取" N s after the reply; a new request restarts it', () => {
-    const cd = createSmsCountdown('resend')
+    const cd = inSetup(() => createSmsCountdown('resend'))
     cd.setStart(3)
     expect(cd.state.is_send).toBe(false)
     cd.request()
     cd.sent()
+    vi.advanceTimersByTime(500)
+    expect(cd.state.countDownNum).toBe(3)
     vi.advanceTimersByTime(1000)
     expect(cd.state.countDownNum).toBe(2)
     vi.advanceTimersByTime(1000)
     expect(cd.state).toMatchObject({ countDownNum: 1, is_send: false })
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(480)
+    expect(cd.state.is_send).toBe(false)
+    vi.advanceTimersByTime(40)
     expect(cd.state).toMatchObject({ countDownNum: 3, is_send: true })
     cd.request()
     cd.sent()
     cd.sent()
     expect(vi.getTimerCount()).toBe(1)
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(2980)
+    expect(cd.state.is_send).toBe(false)
+    vi.advanceTimersByTime(40)
     expect(cd.state.is_send).toBe(true)
   })
 
   it.each(['link', 'resend'] as const)('%s: a refused or failed request offers the link again at once and stops the count', (mode) => {
-    const cd = createSmsCountdown(mode)
+    const cd = inSetup(() => createSmsCountdown(mode))
     cd.setStart(5)
     cd.request()
     cd.sent()
@@ -228,7 +237,7 @@ describe('SMS countdowns', () => {
   })
 
   it('stop ends the interval (page unload)', () => {
-    const cd = createSmsCountdown('link')
+    const cd = inSetup(() => createSmsCountdown('link'))
     cd.request()
     cd.sent()
     cd.stop()

@@ -1,6 +1,7 @@
 // Rules shared by the sign-in, binding, registration and recovery pages: the phone rule, the form checks in
 // their order, the SMS countdowns and the reading of configuration and replies.
-import { reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { useCountdown } from '@/composables/useCountdown'
 
 export const PHONE_RULE = /^1[3456789]\d{9}$/
 
@@ -23,29 +24,12 @@ export function looseOne(value: unknown): boolean {
   return value === 1 || value === '1' || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1)
 }
 
-/** The value of a configuration entry from a `getConfig` reply's `result.config`. */
-export function configValue(result: unknown, name: string): unknown {
-  const list = (result as { config?: unknown } | null | undefined)?.config
-  if (!Array.isArray(list)) return undefined
-  const entry = list.find((e) => e && typeof e === 'object' && (e as { name?: unknown }).name === name) as
-    | { value?: unknown }
-    | undefined
-  return entry?.value
-}
-
 export const DEFAULT_SMS_SECONDS = 99
 
 /** The countdown's start value from `sms_time_out` (text or number); 99 when missing or unusable. */
 export function smsSeconds(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) && n >= 0 ? n : DEFAULT_SMS_SECONDS
-}
-
-/** A reply's `msg` when it is text worth showing, else "". */
-export function replyMsg(reply: unknown): string {
-  const msg = (reply as { msg?: unknown } | null | undefined)?.msg
-  if (typeof msg === 'number') return String(msg)
-  return typeof msg === 'string' ? msg.trim() && msg : ''
 }
 
 /** The first failing check of a form: a toast or a tip line under a row. */
@@ -170,73 +154,55 @@ export function checkRecoveryPassword(f: RecoveryPasswordForm): Failure | null {
 }
 
 /**
- * The SMS countdown of a page, one interval at most.
+ * The SMS countdown of a page, one count at most.
  * - "link" (sign-in, binding, registration): `is_send` true offers the link; `request()` hides it at once,
- *   `sent()` counts N → 0 and offers it again one tick after 0 (N + 1 s after the reply).
+ *   `sent()` counts N → 0 and offers it again one second after 0 (N + 1 s after the reply).
  * - "resend" (recovery): `is_send` true offers "重新获取"; `sent()` counts N → 1 and offers it N s later.
  * `failed()` stops the count and offers the link again at once.
  */
 export function createSmsCountdown(mode: 'link' | 'resend') {
+  // "link" shows 0 for a second before the link comes back, so its count is one second longer than the number.
+  const extra = mode === 'link' ? 1 : 0
+  const count = useCountdown({ seconds: DEFAULT_SMS_SECONDS + extra, onEnd: () => offer() })
+  const timeNum = ref(DEFAULT_SMS_SECONDS)
   const state = reactive({
-    countDownNum: DEFAULT_SMS_SECONDS,
-    timeNum: DEFAULT_SMS_SECONDS,
+    countDownNum: computed(() => (count.running.value ? count.remaining.value - extra : timeNum.value)),
+    timeNum,
     is_send: mode === 'link',
     /** true from a request until the reply settles */
     requesting: false,
   })
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
 
   function offer(): void {
-    stop()
-    state.countDownNum = state.timeNum
+    count.stop()
     state.is_send = true
-  }
-
-  function tick(): void {
-    if (mode === 'link') {
-      if (state.countDownNum === 0) offer()
-      else state.countDownNum -= 1
-      return
-    }
-    state.countDownNum -= 1
-    if (state.countDownNum <= 0) offer()
   }
 
   return {
     state,
     /** A new start value from the configuration; a running count keeps its number. */
     setStart(n: number): void {
-      state.timeNum = n
-      if (timer === undefined) state.countDownNum = n
+      timeNum.value = n
     },
     /** A code request leaves: the link disappears before any reply. */
     request(): void {
-      stop()
-      state.countDownNum = state.timeNum
+      count.stop()
       state.is_send = false
       state.requesting = true
     },
     /** The code was sent: count down. */
     sent(): void {
-      stop()
       state.requesting = false
       state.is_send = false
-      state.countDownNum = state.timeNum
-      // A start value of 0 offers the link on the first tick.
-      timer = setInterval(tick, 1000)
+      count.start(timeNum.value + extra)
     },
     /** The request was refused or failed: the link again at once. */
     failed(): void {
       state.requesting = false
       offer()
     },
-    running: () => timer !== undefined,
-    stop,
+    running: () => count.running.value,
+    stop: () => count.stop(),
   }
 }
 
