@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, masked, readStorage, requestsTo, signInAs, waitForRequest, watchReplies } from './helpers'
+import { fieldsOf, masked, readStorage, requestsTo, signInAs, waitForRequest } from './helpers'
 import type { Page } from '@playwright/test'
 import { digest } from '../demo-server/core/salt'
 

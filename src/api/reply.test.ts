@@ -5,7 +5,7 @@ describe('replyMsg', () => {
   it.each([
     [{ msg: '库存不足' }, '库存不足'],
     [{ msg: 'x' }, 'x'],
-    [{ msg: 5 }, '5'],
+    [{ msg: 5 }, '数据格式错误'],
     [{ msg: { a: 1 } }, '数据格式错误'],
     [{ msg: '' }, '数据格式错误'],
     [{ msg: '  ' }, '数据格式错误'],
@@ -18,13 +18,7 @@ describe('replyMsg', () => {
   })
 
   it('takes the caller\'s fallback, "" for pages that show nothing without a usable msg', () => {
-    expect([replyMsg({ msg: 'x' }, ''), replyMsg({}, ''), replyMsg({ msg: '  ' }, ''), replyMsg('text', ''), replyMsg({ msg: 5 }, '')]).toEqual([
-      'x',
-      '',
-      '',
-      '',
-      '5',
-    ])
+    expect([replyMsg({ msg: 'x' }, ''), replyMsg({}, ''), replyMsg({ msg: '  ' }, ''), replyMsg('text', '')]).toEqual(['x', '', '', ''])
     expect(replyMsg({ msg: [] }, '请重试')).toBe('请重试')
   })
 })

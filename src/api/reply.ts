@@ -8,12 +8,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A reply's `msg` for a toast or a dialog: text that is not blank, or a finite number as text; anything else
- * (no reply, no `msg`, "", a record) reads as `fallback`.
+ * A reply's `msg` for a toast or a dialog: text that is not blank; anything else (no reply, no `msg`, "", a
+ * number, a record) reads as `fallback`.
  */
 export function replyMsg(reply: unknown, fallback = '数据格式错误'): string {
   const msg = isRecord(reply) ? reply.msg : undefined
-  if (typeof msg === 'number' && Number.isFinite(msg)) return String(msg)
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
 }
 

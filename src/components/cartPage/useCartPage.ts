@@ -1,7 +1,7 @@
 import { ref, shallowReactive, shallowRef, watch } from 'vue'
 import { delShopCart, getCartCount, getCartList, putCartList } from '@/api/carts'
 import { isOk } from '@/common/request'
-import { replyText } from '@/utils/cartLines'
+import { replyMsg } from '@/api/reply'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'
@@ -76,7 +76,7 @@ export function useCartPage(storeType: CartStoreType) {
     }
     if (seq !== loadSeq || !store.hasLogin) return false
     if (!isOk(reply)) {
-      say(replyText(reply))
+      say(replyMsg(reply))
       return false
     }
     const got = storesOf((reply as { result?: unknown }).result, index)
@@ -137,7 +137,7 @@ export function useCartPage(storeType: CartStoreType) {
     if (!changes.length) return Promise.resolve()
     return locked(async () => {
       const reply = await putCartList(JSON.stringify(changes), storeType)
-      if (!isOk(reply)) return say(replyText(reply))
+      if (!isOk(reply)) return say(replyMsg(reply))
       await load()
     })
   }
@@ -159,7 +159,7 @@ export function useCartPage(storeType: CartStoreType) {
     if (!(await ask('确认删除'))) return
     await locked(async () => {
       const reply = await delShopCart(s.cartList.map((l) => l.id).join(','))
-      if (!isOk(reply)) return say(replyText(reply))
+      if (!isOk(reply)) return say(replyMsg(reply))
       say('删除成功!')
       await load()
     })

@@ -5,8 +5,8 @@ import { isOk, type ReplyEnvelope } from '@/common/request'
 import { getUserInfo } from '@/api/user'
 import util from '@/utils/util'
 import { getConfig } from '@/api/config'
-import { configValue, isRecord, replyMsg } from '@/api/reply'
-import { checkCodeRequest, createSmsCountdown, smsSeconds, type Failure, type SmsCountdown } from './signin'
+import { configValue, isRecord } from '@/api/reply'
+import { checkCodeRequest, createSmsCountdown, signInMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -63,7 +63,7 @@ export function showFailure(f: Failure, setTip: (field: string, text: string) =>
 
 /** Toasts a refusal's `msg` when it has one. */
 export function toastMsg(reply: unknown, duration?: number): void {
-  const msg = replyMsg(reply, '')
+  const msg = signInMsg(reply)
   if (msg) util.toast('none', msg, duration)
 }
 
@@ -109,7 +109,7 @@ export function requestSmsCode(countdown: SmsCountdown, mobile: string, send: ()
     (reply) => {
       if (isOk(reply)) return countdown.sent()
       countdown.failed()
-      const msg = replyMsg(reply, '')
+      const msg = signInMsg(reply)
       if (msg) void util.model(msg)
     },
     () => countdown.failed(),

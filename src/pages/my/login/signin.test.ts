@@ -15,6 +15,7 @@ import {
   createSmsCountdown,
   isPhone,
   maskPhone,
+  signInMsg,
   smsSeconds,
 } from './signin'
 
@@ -64,6 +65,10 @@ describe('phone rule and small readers', () => {
     [-5, 99],
   ])('sms_time_out %j starts at %d', (value, n) => {
     expect(smsSeconds(value)).toBe(n)
+  })
+
+  it('shows a usable msg only', () => {
+    expect([signInMsg({ msg: 'x' }), signInMsg({}), signInMsg({ msg: '  ' }), signInMsg('text'), signInMsg({ msg: 5 })]).toEqual(['x', '', '', '', '5'])
   })
 })
 

@@ -1,6 +1,7 @@
 // Rules shared by the sign-in, binding, registration and recovery pages: the phone rule, the form checks in
 // their order, the SMS countdowns and the reading of configuration and replies.
 import { computed, reactive, ref } from 'vue'
+import { isRecord, replyMsg } from '@/api/reply'
 import { useCountdown } from '@/composables/useCountdown'
 
 export const PHONE_RULE = /^1[3456789]\d{9}$/
@@ -22,6 +23,12 @@ export function bindType(queryType: unknown): 'apple' | 'wxapp' {
 /** Flags and codes compare by value: "1" equals 1. */
 export function looseOne(value: unknown): boolean {
   return value === 1 || value === '1' || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1)
+}
+
+/** What the sign-in pages show of a refusal: `replyMsg`'s text, a number as text, else "" (nothing shown). */
+export function signInMsg(reply: unknown): string {
+  const msg = isRecord(reply) ? reply.msg : undefined
+  return typeof msg === 'number' && Number.isFinite(msg) ? String(msg) : replyMsg(reply, '')
 }
 
 export const DEFAULT_SMS_SECONDS = 99
