@@ -1,7 +1,7 @@
 // Rules of the profile edit forms: the checks in their order, the titles, and the SMS code request.
 import type { ReplyEnvelope } from '@/common/request'
 import { isOk } from '@/common/request'
-import { isPhone, replyMsg, type Failure, type SmsCountdown } from '@/pages/my/login/signin'
+import { isPhone, signInMsg, type Failure, type SmsCountdown } from '@/pages/my/login/signin'
 
 export type EditType = 'nickname' | 'sex' | 'mobile' | 'email' | 'password' | 'paypwd'
 
@@ -126,7 +126,7 @@ export async function requestCode(
     const reply = await send()
     if (isOk(reply)) return countdown.sent()
     countdown.failed()
-    const msg = replyMsg(reply)
+    const msg = signInMsg(reply)
     if (msg) show(toast(msg))
   } catch {
     countdown.failed()
