@@ -133,8 +133,6 @@ export interface StoreCartModel {
   lineOf(goodsId: Numeric | ''): CartLine | undefined
   /** The usual sign-in gate of the host page. */
   gate(): void
-  /** Frees the row locks (for a call the request layer left unsettled after an expired session). */
-  releaseRows(): void
 }
 
 /** Creates the cart model of the calling page. Call in the page's setup and hand it to its cart views. */
@@ -427,6 +425,5 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
     countOf: (id) => countOf(lines.value, id),
     lineOf: (id) => firstLineOf(lines.value, id),
     gate,
-    releaseRows: () => rowKeys.clear(),
   }
 }
