@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import type { Pinia } from 'pinia'
+import '@/styles/tokens.css'
 import Gallery from './Gallery.vue'
 
 /** Mounts the development gallery in place of the page shell (dev and test builds only). */

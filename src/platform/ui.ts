@@ -30,7 +30,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     title: opts.title || undefined,
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#1E8F85',
+    confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
   }
   try {
     if (opts.showCancel === false) await showDialog(base)
