@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createSmsCountdown, type Failure } from '@/pages/my/login/signin'
 import { checkEmail, checkImageCode, checkMobile, checkNickname, checkPassword, checkPaypwd, decodeOnce, requestCode, smsStart, type PasswordForm, type PaypwdForm } from './editForms'
 
@@ -93,12 +95,19 @@ describe('edit form checks, first message', () => {
   ])('header %j → %s', (raw, shown) => expect(decodeOnce(raw)).toBe(shown))
 })
 
+/** Runs `fn` inside a component's setup, where the countdown's timer lives. */
+function inSetup<T>(fn: () => T): T {
+  let made: T | undefined
+  mount(defineComponent({ setup: () => ((made = fn()), () => null) }))
+  return made as T
+}
+
 describe('SMS code request', () => {
   afterEach(() => vi.useRealTimers())
 
   it('counts 60 → 0 and gives the button back at 61 s, one request at a time', async () => {
     vi.useFakeTimers()
-    const c = createSmsCountdown('link')
+    const c = inSetup(() => createSmsCountdown('link'))
     c.setStart(60)
     const send = vi.fn(async () => ({ status: 1 }))
     const shown: Failure[] = []
@@ -107,13 +116,13 @@ describe('SMS code request', () => {
     await first
     expect(send).toHaveBeenCalledTimes(1)
     expect(c.state.is_send).toBe(false)
+    // Each number is read in the middle of its second (the count follows animation frames).
+    await vi.advanceTimersByTimeAsync(500)
     expect(c.state.countDownNum).toBe(60)
-    // The count follows animation frames: 0 is read in the middle of its second, the end a frame after 61 s.
-    await vi.advanceTimersByTimeAsync(60_500)
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(c.state.countDownNum).toBe(0)
-    await vi.advanceTimersByTimeAsync(480)
     expect(c.state.is_send).toBe(false)
-    await vi.advanceTimersByTimeAsync(40)
+    await vi.advanceTimersByTimeAsync(520)
     expect(c.state.is_send).toBe(true)
     expect(c.state.countDownNum).toBe(60)
     expect(shown).toEqual([])
@@ -124,7 +133,7 @@ describe('SMS code request', () => {
     ['a refusal', () => Promise.resolve({ status: 0, msg: '该手机号已注册' }), ['该手机号已注册']],
     ['a rejection', () => Promise.reject(new Error('lost')), []],
   ])('%s frees the button at once', async (_n, reply, messages) => {
-    const c = createSmsCountdown('link')
+    const c = inSetup(() => createSmsCountdown('link'))
     c.setStart(60)
     const shown: string[] = []
     await requestCode(c, '13800000002', reply, (f) => f.kind === 'toast' && shown.push(f.text))
@@ -135,7 +144,7 @@ describe('SMS code request', () => {
   })
 
   it('refuses a bad phone without a request and sends an empty one', async () => {
-    const c = createSmsCountdown('link')
+    const c = inSetup(() => createSmsCountdown('link'))
     const send = vi.fn(async () => ({ status: 0, msg: '手机号格式错误' }))
     const shown: string[] = []
     await requestCode(c, '1234', send, (f) => f.kind === 'toast' && shown.push(f.text))

@@ -1,7 +1,8 @@
 // Rules of the profile edit forms: the checks in their order, the titles, and the SMS code request.
 import type { ReplyEnvelope } from '@/common/request'
 import { isOk } from '@/common/request'
-import { isPhone, signInMsg, type Failure, type SmsCountdown } from '@/pages/my/login/signin'
+import { replyMsg } from '@/api/reply'
+import { isPhone, type Failure, type SmsCountdown } from '@/pages/my/login/signin'
 
 export type EditType = 'nickname' | 'sex' | 'mobile' | 'email' | 'password' | 'paypwd'
 
@@ -126,7 +127,7 @@ export async function requestCode(
     const reply = await send()
     if (isOk(reply)) return countdown.sent()
     countdown.failed()
-    const msg = signInMsg(reply)
+    const msg = replyMsg(reply, '')
     if (msg) show(toast(msg))
   } catch {
     countdown.failed()
