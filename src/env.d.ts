@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_HOST: string
   readonly VITE_PASSWORD_SALT: string
+  readonly VITE_MP_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -63,3 +63,9 @@ export function unfollowGoods(userId: number, goodsId: number): boolean {
   f.goods.splice(i, 1)
   return true
 }
+
+/** Follows a goods (latest first); a goods already followed stays where it is. */
+export function followGoods(userId: number, goodsId: number): void {
+  const f = of(userId)
+  if (!f.goods.includes(goodsId)) f.goods.unshift(goodsId)
+}

@@ -1,16 +1,17 @@
 import { request } from '@/common/request'
 import { idList, type Id } from '@/common/path'
+import type { GoodsContent, GoodsDetail, GoodsGallery } from './types/goodsDetail'
 
 export function getGoodsInfo(params: { id: Id }) {
-  return request('/api/goods/goodsInfo', 'GET', params)
+  return request<GoodsDetail>('/api/goods/goodsInfo', 'GET', params)
 }
 
 export function getGoodsContent(params: { id: Id }) {
-  return request('/api/goods/goodsContent', 'GET', params)
+  return request<GoodsContent>('/api/goods/goodsContent', 'GET', params)
 }
 
 export function gallery(params: { goods_id: Id }) {
-  return request('/api/goods/gallery', 'GET', params)
+  return request<GoodsGallery>('/api/goods/gallery', 'GET', params)
 }
 
 /** Answers its payload in `data`, not `result`. */
@@ -19,7 +20,7 @@ export function getspec(params: { goods_id: Id }) {
 }
 
 export function is_collect(params: { goods_id: Id }) {
-  return request('/api/goods/is_collect', 'GET', params)
+  return request<number | string>('/api/goods/is_collect', 'GET', params)
 }
 
 export function collectGoods(params: { goods_id: Id }) {

@@ -13,5 +13,8 @@ export const imgHost: string = host + '/public/static/uniappImg/'
 /** Six upper-case Latin letters, equal to the server's; a wrong build setting stops the app at start. */
 export const passwordSalt: string = checkSalt(import.meta.env.VITE_PASSWORD_SALT)
 
+/** The account id of the maker's mini program that shared goods cards open (a deployment setting). */
+export const miniProgramId: string = import.meta.env.VITE_MP_ID || 'gh_kelvoro_demo'
+
 /** Network time-out of every request, in ms. */
 export const REQUEST_TIMEOUT = 60000
