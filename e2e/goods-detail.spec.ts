@@ -9,6 +9,8 @@ const flat = (s: string) => s.replace(/\s+/g, '')
 const textOf = async (page: Page) => flat(await shown(page, GOODS).innerText())
 
 async function openGoods(page: Page, id: string | number) {
+  // A fresh document each time, so the goods page is the only page of the stack.
+  await page.goto('about:blank')
   const p = await openPage(page, `${GOODS}?goods_id=${id}`)
   await expect(p.getByTestId('goods-price')).toBeVisible()
   return p
@@ -20,28 +22,49 @@ test.beforeEach(async ({ page, demo }) => {
 })
 
 test.describe('the goods detail', () => {
-  test('shows pictures, price, delivery, comments, attributes and the description of 1001', async ({ page, demo }) => {
+  test('shows pictures, price, delivery, comments, attributes and the description of 1001', async ({
+    page,
+    demo,
+  }) => {
     await signInAs(page, demo)
     const p = await openGoods(page, 1001)
     const host = new URL(page.url()).origin
     await expect(p.getByTestId('gallery-dot')).toHaveCount(3)
     await expect(p.getByTestId('goods-price')).toHaveText('¥12.00')
     const text = await textOf(page)
-    for (const t of ['红富士苹果', '月售320', '库存99', '+加入购物车', '配送', '美团专送', '现在下单，预计最快约30分钟送到', '服务', '支持自提', '商品评价999+'])
+    for (const t of [
+      '红富士苹果',
+      '月售320',
+      '库存99',
+      '+加入购物车',
+      '配送',
+      '美团专送',
+      '现在下单，预计最快约30分钟送到',
+      '服务',
+      '支持自提',
+      '商品评价999+',
+    ])
       expect(text).toContain(t)
     const pics = p.getByTestId('gallery-pic')
+    await page.screenshot({ path: 'test-results/goods-detail-top.png' })
     await expect(pics.nth(0)).toHaveAttribute('src', host + '/uploads/goods/1001-1.jpg')
     const swipe = p.locator('.van-swipe')
+    const cdp = await page.context().newCDPSession(page)
     for (const i of [1, 2]) {
       const box = (await swipe.boundingBox())!
-      await page.mouse.move(box.x + box.width - 20, box.y + 100)
-      await page.mouse.down()
-      await page.mouse.move(box.x + 20, box.y + 100, { steps: 8 })
-      await page.mouse.up()
+      const y = box.y + 100
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+      await touch('touchStart', box.x + box.width - 20)
+      for (let x = box.x + box.width - 60; x > box.x + 20; x -= 40) await touch('touchMove', x)
+      await touch('touchEnd', box.x + 20)
       await expect(p.getByTestId('gallery-dot').nth(i)).toHaveClass(/--on/)
     }
     await expect(pics.nth(1)).toHaveAttribute('src', host + '/uploads/goods/1001-2.jpg')
-    await expect(pics.nth(2)).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/goods\/1001-3\.jpg$/)
+    await expect(pics.nth(2)).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/uploads\/goods\/1001-3\.jpg$/,
+    )
 
     const first = p.getByTestId('goods-comment').nth(0)
     await expect(first).toContainText('阿青')
@@ -49,9 +72,14 @@ test.describe('the goods detail', () => {
     await expect(first.locator('.van-rate__item--full, .van-rate__icon--full')).not.toHaveCount(0)
     await first.getByTestId('comment-pic').nth(1).click()
     await expect
-      .poll(async () => ((await simCalls(page, 'picture.preview')).at(-1)?.[0] as { urls: string[]; current: number }) ?? null)
+      .poll(
+        async () =>
+          ((await simCalls(page, 'picture.preview')).at(-1)?.[0] as { urls: string[]; current: number }) ??
+          null,
+      )
       .toMatchObject({ current: 1, urls: [host + '/uploads/c/11.jpg', host + '/uploads/c/12.jpg'] })
-    await page.keyboard.press('Escape')
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
     const second = p.getByTestId('goods-comment').nth(1)
     await expect(second).toContainText('小北')
     await expect(second.locator('.van-rate__icon--half')).toHaveCount(1)
@@ -69,32 +97,39 @@ test.describe('the goods detail', () => {
     await page.screenshot({ path: 'test-results/goods-detail.png' })
 
     await p.getByTestId('comments-all').click()
-    await expect.poll(() => stack(page)).toEqual([`${GOODS}?goods_id=1001`, 'pages/goods/comment/index?goods_id=1001&store_id=101'])
+    await expect
+      .poll(() => stack(page))
+      .toEqual([`${GOODS}?goods_id=1001`, 'pages/goods/comment/index?goods_id=1001&store_id=101'])
   })
 
-  test('other goods: a discount, SF delivery, pickup only, an unknown id and a missing id', async ({ page, demo }) => {
+  test('other goods: a discount, SF delivery, pickup only, an unknown id and a missing id', async ({
+    page,
+    demo,
+  }) => {
     await signInAs(page, demo)
     let p = await openGoods(page, 1003)
     const t1003 = await textOf(page)
-    for (const t of ['¥9.90', '¥12.90', '折扣优惠', '限时折扣', '限2份', '商品评价0+']) expect(t1003).toContain(t)
+    for (const t of ['¥9.90', '¥12.90', '折扣优惠', '限时折扣', '限2份', '商品评价0+'])
+      expect(t1003).toContain(t)
     await expect(p.locator('s')).toHaveText('¥ 12.90')
     await expect(p.getByTestId('comments-all')).toHaveCount(0)
 
-    p = await openGoods(page, 2101)
+    await openGoods(page, 2101)
     const t2101 = await textOf(page)
     expect(t2101).toContain('顺丰专送')
     expect(t2101).toContain('现在下单，预计最快约45分钟送到')
     expect(t2101).not.toContain('支持自提')
 
     p = await openGoods(page, 2301)
-    const t2301 = await textOf(page)
-    expect(t2301).not.toContain('配送')
-    expect(t2301).toContain('支持自提')
+    await expect(p.getByTestId('goods-service')).not.toContainText('配送')
+    await expect(p.getByTestId('goods-service')).toContainText('支持自提')
 
+    await page.goto('about:blank')
     await openPage(page, `${GOODS}?goods_id=999`)
     await expect(page.getByText('商品不存在')).toBeVisible()
     await expect(shown(page, GOODS).getByTestId('price-skeleton')).toBeVisible()
 
+    await page.goto('about:blank')
     await openPage(page, 'pages/index/index')
     await page.evaluate(() => window.__shell!.shell.navigateTo('pages/goods/goodsInfo/goodsInfo'))
     const dialog = page.locator('.van-dialog')
@@ -172,17 +207,28 @@ test.describe('the goods detail', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'false')
     await star.click()
     await expect(star).toHaveAttribute('aria-pressed', 'true')
-    expect(fieldsOf((await requestsTo(demo, 'POST', '/api/goods/collectGoodsOrNo'))[0])).toMatchObject({ goods_id: 1001 })
+    expect(fieldsOf((await requestsTo(demo, 'POST', '/api/goods/collectGoodsOrNo'))[0])).toMatchObject({
+      goods_id: 1001,
+    })
     await star.click()
     await expect(star).toHaveAttribute('aria-pressed', 'false')
     expect(await requestsTo(demo, 'POST', '/api/goods/del_goods_focus')).toHaveLength(1)
 
-    await demo.script({ method: 'POST', path: '/api/goods/collectGoodsOrNo', body: { status: 0, msg: '操作失败' } })
+    await demo.script({
+      method: 'POST',
+      path: '/api/goods/collectGoodsOrNo',
+      body: { status: 0, msg: '操作失败' },
+    })
     await star.click()
     await expect(page.getByText('操作失败')).toBeVisible()
     await expect(star).toHaveAttribute('aria-pressed', 'false')
 
-    await demo.script({ method: 'POST', path: '/api/goods/collectGoodsOrNo', delayMs: 1000, passThrough: true })
+    await demo.script({
+      method: 'POST',
+      path: '/api/goods/collectGoodsOrNo',
+      delayMs: 1000,
+      passThrough: true,
+    })
     await star.click()
     await star.click()
     await expect(star).toHaveAttribute('aria-pressed', 'true')
@@ -196,7 +242,10 @@ test.describe('the goods detail', () => {
     expect((await stack(page)).length).toBe(2)
   })
 
-  test('signed out, the star, the add and the share gate to sign-in and send nothing', async ({ page, demo }) => {
+  test('signed out, the star, the add and the share gate to sign-in and send nothing', async ({
+    page,
+    demo,
+  }) => {
     const p = await openGoods(page, 1001)
     await page.clock.install()
     await p.getByTestId('goods-star').click()
@@ -226,7 +275,8 @@ test.describe('the goods detail', () => {
     const p = await openGoods(page, 1001)
     await p.getByTestId('goods-share').click()
     const popup = page.getByTestId('share-popup')
-    for (const t of ['微信分享', '朋友圈分享', '保存图片', '取消']) await expect(popup.getByText(t, { exact: true })).toBeVisible()
+    for (const t of ['微信分享', '朋友圈分享', '保存图片', '取消'])
+      await expect(popup.getByText(t, { exact: true })).toBeVisible()
     await popup.getByText('取消').click()
     await expect(popup).toBeHidden()
     await p.getByTestId('goods-share').click()
@@ -272,7 +322,10 @@ test.describe('the goods detail', () => {
     await waitForRequest(demo, 'GET', '/api/goods/goodsSharePoster?id=1001')
   })
 
-  test('the search box, the store and the service open their pages, and back reloads the goods', async ({ page, demo }) => {
+  test('the search box, the store and the service open their pages, and back reloads the goods', async ({
+    page,
+    demo,
+  }) => {
     await signInAs(page, demo)
     const p = await openGoods(page, 1001)
     const base = `${GOODS}?goods_id=1001`

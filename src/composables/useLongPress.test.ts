@@ -25,7 +25,10 @@ describe('long press', () => {
   it.each([
     ['a release', (p: ReturnType<typeof createLongPress>) => p.onPointerup()],
     ['a cancel', (p: ReturnType<typeof createLongPress>) => p.onPointercancel()],
-    ['a move over 10 px', (p: ReturnType<typeof createLongPress>) => p.onPointermove({ clientX: 10, clientY: 22 })],
+    [
+      'a move over 10 px',
+      (p: ReturnType<typeof createLongPress>) => p.onPointermove({ clientX: 10, clientY: 22 }),
+    ],
   ])('is stopped by %s before 500 ms', (_name, stop) => {
     const { fired, press } = setup()
     press.onPointerdown({ clientX: 10, clientY: 10 })

@@ -46,7 +46,10 @@ export async function getImageInfo(src: string): Promise<ImageInfo> {
 }
 
 /** Re-encodes a local picture as JPEG at `quality` (0 to 100). */
-export async function compressImage(opts: { src: string; quality: number }): Promise<{ tempFilePath: string }> {
+export async function compressImage(opts: {
+  src: string
+  quality: number
+}): Promise<{ tempFilePath: string }> {
   recordSimCall('image.compress', [{ quality: opts.quality }])
   if (failed('compress')) throw { errMsg: 'compressImage:fail' } satisfies PlatformFailure
   const img = await loadImage(opts.src)

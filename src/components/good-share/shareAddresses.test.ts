@@ -7,7 +7,11 @@ describe('share addresses', () => {
     [12, 'T', `${host}/api/goods/goodsSharePoster?id=12&team_id=&prom_type=&item_id=&token=T`],
     ['1001', 'ab12', `${host}/api/goods/goodsSharePoster?id=1001&team_id=&prom_type=&item_id=&token=ab12`],
     // Values that would change the query are encoded.
-    ['1&x=2', 'a b', `${host}/api/goods/goodsSharePoster?id=1%26x%3D2&team_id=&prom_type=&item_id=&token=a%20b`],
+    [
+      '1&x=2',
+      'a b',
+      `${host}/api/goods/goodsSharePoster?id=1%26x%3D2&team_id=&prom_type=&item_id=&token=a%20b`,
+    ],
     [12, undefined, `${host}/api/goods/goodsSharePoster?id=12&team_id=&prom_type=&item_id=&token=`],
   ])('poster of goods %j with token %j', (id, token, url) => {
     expect(posterUrl(id, token)).toBe(url)

@@ -1,7 +1,8 @@
 /** The addresses and texts the share popup hands to the platform. */
 import { host } from '@/common/settings'
 
-const part = (v: unknown): string => encodeURIComponent(typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+const part = (v: unknown): string =>
+  encodeURIComponent(typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
 /** The server-drawn poster of a goods; it carries the user's token, so it is never logged. */
 export function posterUrl(goodsId: unknown, token: unknown): string {

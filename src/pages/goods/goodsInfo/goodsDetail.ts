@@ -29,7 +29,9 @@ export function sortAttrs(list: unknown): GoodsAttr[] {
 /** Picture paths of a list, or of comma-separated text; anything else is none. Each joined behind the host. */
 export function picturePaths(value: unknown): string[] {
   const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
-  return list.filter((p): p is string => typeof p === 'string' && p.trim() !== '').map((p) => imgPath(p.trim()))
+  return list
+    .filter((p): p is string => typeof p === 'string' && p.trim() !== '')
+    .map((p) => imgPath(p.trim()))
 }
 
 export interface ShownComment {
@@ -67,7 +69,9 @@ export function galleryPictures(result: unknown): string[] {
       ? (result as { gallery?: unknown }).gallery
       : undefined
   if (!Array.isArray(list)) return []
-  return picturePaths(list.map((g) => (g && typeof g === 'object' ? (g as { image_url?: unknown }).image_url : undefined)))
+  return picturePaths(
+    list.map((g) => (g && typeof g === 'object' ? (g as { image_url?: unknown }).image_url : undefined)),
+  )
 }
 
 export type ServiceRows =
