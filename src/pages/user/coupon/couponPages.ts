@@ -1,5 +1,6 @@
 /** How the coupons page reads a page of coupons and where "立即使用" leads. */
 import type { UserCoupon } from '@/api/types/userCoupons'
+import { pageUrl } from '@/common/path'
 import { format } from '@/utils/util'
 
 export interface ShownCoupon extends UserCoupon {
@@ -24,5 +25,5 @@ export function useTarget(storeId: unknown): { tab: true; url: string } | { tab:
         ? Number(storeId)
         : NaN
   if (!Number.isFinite(n) || n <= 0) return { tab: true, url: 'pages/index/index' }
-  return { tab: false, url: '/pages/store/store/index?store_id=' + encodeURIComponent(String(storeId)) }
+  return { tab: false, url: pageUrl('/pages/store/store/index', { store_id: String(storeId) }) }
 }
