@@ -277,6 +277,13 @@ test.describe('the goods detail', () => {
     const popup = page.getByTestId('share-popup')
     for (const t of ['微信分享', '朋友圈分享', '保存图片', '取消'])
       await expect(popup.getByText(t, { exact: true })).toBeVisible()
+    // Every face draws its icon (a missing demo picture would show a broken image).
+    const icons = popup.locator('img.share__icon')
+    await expect(icons).toHaveCount(3)
+    await expect
+      .poll(() => icons.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true])
+    await page.screenshot({ path: 'test-results/goods-share-popup.png' })
     await popup.getByText('取消').click()
     await expect(popup).toBeHidden()
     await p.getByTestId('goods-share').click()

@@ -358,6 +358,18 @@ const ART: Record<string, Art> = {
   'static/new/goodsinfo/cart.png': cartButton('cart-empty', '#B5B5B5'),
   'static/new/goodsinfo/cart-con.png': cartButton('cart-full', ACCENT),
   'static/new/goodsinfo/cart-del.png': line('trash', GREY, TRASH),
+  // Goods share popup.
+  'static/new/goodsinfo/share-wx.png': chatButton,
+  'static/new/goodsinfo/share-pyq.png': roundButton(
+    'timeline',
+    '#2FA84F',
+    '<circle cx="12" cy="12" r="5.5" fill="none" stroke="#fff" stroke-width="2"/><circle cx="12" cy="12" r="1.8" fill="#fff"/>',
+  ),
+  'static/new/goodsinfo/share-save.png': roundButton(
+    'save',
+    '#FF9A2E',
+    '<path d="M12 6.5v8M8.5 11.5 12 15l3.5-3.5M7.5 17.5h9" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>',
+  ),
   // Cart pages and the coupon picker.
   'static/new/cart/medicine.png': line(
     'local-store',
