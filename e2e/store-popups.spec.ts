@@ -63,7 +63,7 @@ test('a goods opened from the cart popup is on top with no popup over it; back, 
   await expect(popup).toBeVisible()
 })
 
-test('an expired session while the cart popup is open opens sign-in with no popup over it', async ({
+test('an expired session while the cart popup is open opens sign-in with no popup over it; back signed in, the popup adds again', async ({
   page,
   demo,
 }) => {
@@ -79,6 +79,25 @@ test('an expired session while the cart popup is open opens sign-in with no popu
   await expect(shown(page, 'pages/my/login/login')).toBeVisible()
   await noPopupOver(page)
   await page.screenshot({ path: 'test-results/store-popup-signin.png' })
+
+  // Signed in again and back: the popup is closed, and its "+" works again (the add's lock came free).
+  const again = await demo.session('13800138000')
+  await page.evaluate(
+    (user) => {
+      const s = window.__request.store()
+      s.login(user)
+      s.getUserInfo(user)
+    },
+    { ...again.user, token: again.token },
+  )
+  await page.evaluate(() => window.__shell!.shell.navigateBack())
+  await expect.poll(() => stack(page)).toEqual([STORE])
+  await noPopupOver(page)
+  await p.getByTestId('cart-icon').click()
+  await expect(popup).toBeVisible()
+  await popup.getByTestId('line-plus').click()
+  await waitForRequest(demo, 'POST', '/api/cart/addCart', 3)
+  await expect(popup.getByTestId('line-num')).toHaveText('2')
 })
 
 test('"去使用" in the coupon popup opens the coupon goods with no popup over them; back, the popup is closed', async ({
