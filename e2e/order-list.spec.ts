@@ -242,6 +242,32 @@ test('a paid order is never deleted by its countdown', async ({ page, demo }) =>
   expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(0)
 })
 
+test('a long list gives up far cards and still ends their payment windows', async ({ page, demo }) => {
+  // The oldest order comes last; the newest first, so those at the top end last.
+  const orders = await made(demo, { add_time_offset: -600, count: 50 })
+  const p = await openPage(page, `${LIST}?type=1`)
+  const cards = p.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  const toEnd = () =>
+    p.locator('.shell-scroll').evaluate((s) => {
+      s.scrollTop = s.scrollHeight
+    })
+  for (let n = 2; n <= 5; n++) {
+    await toEnd()
+    await waitForRequest(demo, 'GET', '/api/order/getOrderList', n)
+    await expect(card(p, orders[orders.length - 1 - (n - 1) * 10].order_sn)).toBeAttached()
+  }
+  await toEnd()
+  const newest = orders[orders.length - 1].order_sn
+  // The first page, far above the view, keeps only a spacer.
+  await expect(card(p, newest)).toHaveCount(0)
+  expect(await cards.count()).toBeLessThan(50)
+  await page.clock.runFor(20 * 60 * 1000)
+  await expect
+    .poll(async () => (await requestsTo(demo, 'POST', '/api/order/del_order')).map((e) => fieldsOf(e).order_sn))
+    .toContain(newest)
+})
+
 test('the cancel-reason page is a header over an empty body', async ({ page }) => {
   const p = await openPage(page, 'pages/order/order_list/cancel_order/cancel_order')
   await expect(p.getByText('取消原因')).toBeVisible()

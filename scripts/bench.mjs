@@ -111,3 +111,5 @@ async function lighthouse() {
 if (!process.argv.includes('--no-store')) await import('./bench-store.mjs')
 // The coupons list paged to 1,000 coupons on the bench seed (figures only).
 if (!process.argv.includes('--no-coupons')) execSync('node scripts/bench-coupons.mjs', { stdio: 'inherit' })
+// The order list paged to 1,000 orders with their countdowns on the bench seed (figures only).
+if (!process.argv.includes('--no-orders')) execSync('node scripts/bench-orders.mjs', { stdio: 'inherit' })
