@@ -28,7 +28,7 @@ test('a document without a time shows the date label alone', async ({ page, demo
 test('cancellation agreement: pictures fit the phone; signed out nothing loads', async ({ page, demo }) => {
   await signInAs(page, demo, '13800000001')
   await open(page, 'pages/my/logout/webview')
-  await expect(top(page).locator('.logout-nav')).toContainText('注销协议')
+  await expect(top(page).locator('.app-nav-head')).toContainText('注销协议')
   const pic = top(page).locator('[data-test=agreement] img')
   await expect(pic).toHaveCount(1)
   await expect(pic).not.toHaveAttribute('width', /.*/)
@@ -69,7 +69,7 @@ test('cancellation page: texts, the agreement link, a dialog that cancels and a 
   await signInAs(page, demo, '13800000001')
   await open(page, LOGOUT + '?doc_code=private_book')
   const p = top(page)
-  await expect(p.locator('.logout-nav')).toContainText('账户注销')
+  await expect(p.locator('.app-nav-head')).toContainText('账户注销')
   expect(flat(await p.locator('[data-test=logout-account]').textContent())).toBe('将13800000001所绑定的账号注销')
   await expect(p.locator('[data-test=logout-row]')).toHaveText([
     '个人资料、实名认证信息等身份信息',

@@ -95,10 +95,15 @@ test('visit log: days and rows, opening a goods, deleting with a refusal and dow
   await expect(apple).toHaveCount(0)
   await page.reload()
   await page.waitForSelector('body[data-shell-ready="true"]')
-  await expect(top(page).locator('[data-test=visit-row]')).toHaveCount(2)
+  const rows = top(page).locator('[data-test=visit-row]')
+  // Opening the goods recorded a fresh visit of it, on top; the deleted one stays gone.
+  await expect(rows).toHaveCount(3)
+  await expect(rows.filter({ hasText: '红富士苹果' })).toHaveCount(1)
+  await expect(rows.first()).toContainText('红富士苹果')
+  await rows.first().getByText('删除').click()
+  await expect(rows).toHaveCount(2)
   await expect(top(page).getByText('红富士苹果')).toHaveCount(0)
 
-  const rows = top(page).locator('[data-test=visit-row]')
   await demo.script({ method: 'POST', path: '/api/user/del_visit_log', body: { status: 0, msg: '删除失败' } })
   await rows.first().getByText('删除').click()
   await expectToast(page, '删除失败')
