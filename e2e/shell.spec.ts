@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { settle } from './helpers'
+import { settle, signInAs } from './helpers'
 
 async function ready(page: Page) {
   await page.waitForSelector('body[data-shell-ready="true"]')
@@ -9,7 +9,9 @@ async function ready(page: Page) {
 const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
 const top = (page: Page) => page.locator('.shell-page:visible')
 
-test('tabs keep their state, the browser back returns and a reload keeps the top page with its query', async ({ page }) => {
+test('tabs keep their state, the browser back returns and a reload keeps the top page with its query', async ({ page, demo }) => {
+  // Signed in, so the pages opened here stay on top instead of opening sign-in.
+  await signInAs(page, demo)
   await page.goto('/')
   await ready(page)
   expect(await stack(page)).toEqual(['pages/index/index'])
@@ -62,7 +64,9 @@ test('the shell bar back arrow goes back one page', async ({ page }) => {
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
 
-test('lifecycle order of push and back, depth of redirect, switchTab from depth 3 and reLaunch', async ({ page }) => {
+test('lifecycle order of push and back, depth of redirect, switchTab from depth 3 and reLaunch', async ({ page, demo }) => {
+  // Signed in, so the pages opened here stay on top instead of opening sign-in.
+  await signInAs(page, demo)
   await page.goto('/')
   await ready(page)
   const A = 'pages/index/index'
@@ -174,10 +178,12 @@ test('back from the tab page at the bottom leaves the app', async ({ page }) => 
   await expect(page).toHaveURL('about:blank')
 })
 
-test('onBackPress returning true keeps the page on the browser back, and the history stays in step', async ({ page }) => {
+test('onBackPress returning true keeps the page on the browser back, and the history stays in step', async ({ page, demo }) => {
+  // Signed in, so the pages opened here stay on top instead of opening sign-in.
+  await signInAs(page, demo)
   await page.goto('/')
   await ready(page)
-  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/order/payment/index?order_sn=1'))
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/my/visit_log/visit_log?from=1'))
   await page.evaluate(() => {
     const w = window as unknown as { __asked: number }
     w.__asked = 0
@@ -185,8 +191,8 @@ test('onBackPress returning true keeps the page on the browser back, and the his
   })
   await page.goBack()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1)
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/payment/index?order_sn=1')
-  expect(await stack(page)).toEqual(['pages/index/index', 'pages/order/payment/index?order_sn=1'])
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/visit_log/visit_log?from=1')
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/my/visit_log/visit_log?from=1'])
   await page.evaluate(() => window.__shell!.shell.top!.hooks.backPress.splice(0))
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
