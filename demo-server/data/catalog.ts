@@ -3,12 +3,10 @@
  * Other areas read it through the lookup helpers below; per-user state (carts, follows, coupons) lives elsewhere.
  */
 import { onReset } from '../core/reset'
+import type { FullTier, GoodsCard } from '../../src/api/types/goods'
 
-/** A full-reduction tier as the server sends it (texts, or numbers for store 13). */
-export interface Tier {
-  full: string | number
-  minus: string | number
-}
+/** A full-reduction tier as the server sends it (texts, or numbers for store 13): the app's own shape. */
+export type Tier = Required<FullTier>
 
 export interface ShopOne {
   shop_status: number
@@ -797,7 +795,8 @@ export function promPrice(goods: CatalogGoods, itemId?: unknown): string | undef
  * The goods as the lists send it (`GoodsCard` fields): the store's name, type and tiers included.
  * `select_num` and `goods_num` are per user and added by the route that knows the cart.
  */
-export function goodsCard(goods: CatalogGoods): Record<string, unknown> {
+/** The card of a goods as every goods list sends it (the app's `GoodsCard`, with the lists' extra fields). */
+export function goodsCard(goods: CatalogGoods): GoodsCard & { goods_id: number } & Record<string, unknown> {
   const s = storeTable.get(goods.store_id)
   return {
     goods_id: goods.goods_id,

@@ -13,6 +13,7 @@ import {
 import { piecesOf } from '../data/carts'
 import { couponGoodsOf, holds, storeOffers, takeCoupon } from '../data/coupons'
 import { followsStore, toggleStoreFollow } from '../data/follows'
+import type { MenuGoods, StoreInfo } from '../../src/api/types/store'
 
 const SEARCH_PAGE = 10
 
@@ -22,7 +23,7 @@ function optionalUserId(req: DemoRequest): number | undefined {
   return 'user' in check ? check.user.user_id : undefined
 }
 
-function storeInfo(s: CatalogStore, userId: number | undefined): Record<string, unknown> {
+function storeInfo(s: CatalogStore, userId: number | undefined): StoreInfo & Record<string, unknown> {
   return {
     store_id: s.store_id,
     store_name: s.store_name,
@@ -48,7 +49,7 @@ function storeInfo(s: CatalogStore, userId: number | undefined): Record<string, 
   }
 }
 
-function card(goodsId: number, userId: number | undefined): Record<string, unknown> | undefined {
+function card(goodsId: number, userId: number | undefined): (MenuGoods & Record<string, unknown>) | undefined {
   const g = goodsById(goodsId)
   if (!g) return undefined
   return {

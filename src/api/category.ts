@@ -1,12 +1,13 @@
 import { request } from '@/common/request'
+import type { GoodsCard, OtherStore, SubCategory } from './types/category'
 import type { Id } from '@/common/path'
 
 export function goodsSecCategoryList(params: { parent_id: Id }) {
-  return request('/api/goods/goodsSecCategoryList', 'GET', params)
+  return request<SubCategory[]>('/api/goods/goodsSecCategoryList', 'GET', params)
 }
 
 export function getGoodsList(params: { cat_id: Id; p: number; longitude: number | string; latitude: number | string }) {
-  return request('/api/shop/goodsList', 'GET', params)
+  return request<GoodsCard[]>('/api/shop/goodsList', 'GET', params)
 }
 
 export function getOtherStore(params: {
@@ -18,5 +19,5 @@ export function getOtherStore(params: {
   latitude: number | string
   p: number
 }) {
-  return request('/api/shop/goodsStore', 'GET', params)
+  return request<OtherStore[]>('/api/shop/goodsStore', 'GET', params)
 }

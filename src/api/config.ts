@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import type { ConfigResult } from './types/config'
 
 /** One entry of the server's configuration list; flags compare loosely with 1. */
 export interface ConfigEntry {
@@ -7,5 +8,5 @@ export interface ConfigEntry {
 }
 
 export function getConfig() {
-  return request('/api/index/getConfig', 'GET')
+  return request<ConfigResult>('/api/index/getConfig', 'GET')
 }

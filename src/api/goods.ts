@@ -1,4 +1,7 @@
 import { request } from '@/common/request'
+import type { NoResult, Untyped } from './types/common'
+import type { SpecData } from './types/goods'
+import type { StoreCartResult } from './types/cart'
 import { idList, type Id } from '@/common/path'
 import type { GoodsContent, GoodsDetail, GoodsGallery } from './types/goodsDetail'
 
@@ -16,7 +19,7 @@ export function gallery(params: { goods_id: Id }) {
 
 /** Answers its payload in `data`, not `result`. */
 export function getspec(params: { goods_id: Id }) {
-  return request('/api/goods/getspec', 'POST', params)
+  return request<unknown, { data: SpecData }>('/api/goods/getspec', 'POST', params)
 }
 
 export function is_collect(params: { goods_id: Id }) {
@@ -24,28 +27,28 @@ export function is_collect(params: { goods_id: Id }) {
 }
 
 export function collectGoods(params: { goods_id: Id }) {
-  return request('/api/goods/collectGoodsOrNo', 'POST', params)
+  return request<NoResult>('/api/goods/collectGoodsOrNo', 'POST', params)
 }
 
 export function delGoodsFocus(params: { goods_id: Id }) {
-  return request('/api/goods/del_goods_focus', 'POST', params)
+  return request<NoResult>('/api/goods/del_goods_focus', 'POST', params)
 }
 
 /** The second argument is the header slot; callers pass false, which keeps the default header. */
 export function addShoppCar(params: { goods_id: Id; goods_num: number; store_cart_type: number | string; item_id?: Id }, header?: Record<string, string> | false) {
-  return request('/api/cart/addCart', 'POST', params, header)
+  return request<NoResult>('/api/cart/addCart', 'POST', params, header)
 }
 
 /** {store_id, store_type} at the first load, {store_id} after a change. */
 export function postCartList(params: { store_id: Id; store_type?: number | string }) {
-  return request('/api/cart/usercartlist', 'POST', params)
+  return request<StoreCartResult>('/api/cart/usercartlist', 'POST', params)
 }
 
-/** `cart_form_data` is the JSON text of the changed lines; the second argument is the header slot. */
-export function putCartList(params: { cart_form_data: string }, header?: Record<string, string> | false) {
-  return request('/api/cart/changeCart', 'POST', params, header)
+/** `cart_form_data` is the JSON text of the changed lines (the cart tabs add `store_type`); the second argument is the header slot. */
+export function putCartList(params: { cart_form_data: string; store_type?: number | string }, header?: Record<string, string> | false) {
+  return request<NoResult>('/api/cart/changeCart', 'POST', params, header)
 }
 
 export function delShopCart(ids: readonly Id[]) {
-  return request('/api/cart/delCart?ids=' + idList(ids), 'POST')
+  return request<NoResult>('/api/cart/delCart?ids=' + idList(ids), 'POST')
 }

@@ -1,6 +1,7 @@
 import { request } from '@/common/request'
+import type { HomeResult } from './types/home'
 
 /** First load without fields; further pages {page}. */
 export function page_index(params: { page?: number | string } = {}) {
-  return request('/api/index/homePage', 'GET', params)
+  return request<HomeResult>('/api/index/homePage', 'GET', params)
 }

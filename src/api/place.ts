@@ -1,17 +1,19 @@
 import { request } from '@/common/request'
+import type { NearPlaces, RegionItem, SearchPlace } from './types/place'
+import type { NoResult } from './types/common'
 import { pathValue, type Id } from '@/common/path'
 
 /** The regions under a parent (0 = the provinces). */
 export function getAddress(parentId: Id) {
-  return request('/api/index/get_region?parent_id=' + pathValue(parentId), 'GET')
+  return request<RegionItem[]>('/api/index/get_region?parent_id=' + pathValue(parentId), 'GET')
 }
 
 export function getBLocaation(params: { longitude: number | string; latitude: number | string }) {
-  return request('/api/shop/get_b_locaation', 'GET', params)
+  return request<NearPlaces>('/api/shop/get_b_locaation', 'GET', params)
 }
 
 export function getAddressPiso(params: { q: string; city: string }) {
-  return request('/api/shop/get_address_piso', 'GET', params)
+  return request<SearchPlace[]>('/api/shop/get_address_piso', 'GET', params)
 }
 
 /** The saved form of an address; `address_id` "" creates one. */
@@ -30,9 +32,9 @@ export type AddressForm = {
 }
 
 export function postAddress(params: AddressForm) {
-  return request('/api/user/addAddress', 'POST', params)
+  return request<NoResult>('/api/user/addAddress', 'POST', params)
 }
 
 export function delAddress(params: { id: Id }) {
-  return request('/api/user/del_address', 'POST', params)
+  return request<NoResult>('/api/user/del_address', 'POST', params)
 }

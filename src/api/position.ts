@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import type { PointPlace, ServerPoint } from './types/place'
 
 export type PointParams = {
   longitude: number | string
@@ -7,10 +8,10 @@ export type PointParams = {
 
 /** Device point (GCJ-02) to the server's frame; tag 3. */
 export function transPosition(params: { tag: 3 } & PointParams) {
-  return request('/api/shop/trans_position', 'GET', params)
+  return request<ServerPoint>('/api/shop/trans_position', 'GET', params)
 }
 
 /** City and address of a server-frame point. */
 export function getLocaation(params: PointParams) {
-  return request('/api/shop/getLocaation', 'GET', params)
+  return request<PointPlace>('/api/shop/getLocaation', 'GET', params)
 }

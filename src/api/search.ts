@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import type { StoreSearchResult } from './types/search'
 
 export type SearchParams = {
   p: number
@@ -13,5 +14,5 @@ export type SearchParams = {
 }
 
 export function searchGoods(params: SearchParams & { city: string }) {
-  return request('/api/goods/search_see_more', 'GET', params)
+  return request<StoreSearchResult>('/api/goods/search_see_more', 'GET', params)
 }

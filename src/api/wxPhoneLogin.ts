@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
+import type { SessionUser } from '@/store'
 
 export function wxlogin(params: { iv: string; encryptedData: string; code: string }) {
-  return request('/api/user/wxthirdLogin', 'POST', params)
+  return request<SessionUser>('/api/user/wxthirdLogin', 'POST', params)
 }

@@ -119,13 +119,15 @@ function failedExchangeText(statusCode: number): string {
  * and bodies without a numeric status; for -100/-101/-102 signs out, opens sign-in and then rejects with a
  * `SessionExpiredError` (nothing for the caller to show); shows a dialog and rejects
  * for other values below 1 and for HTTP failures without an envelope; rejects without a dialog on transport failure.
+ * `T` is the shape of `result`; `Extra` names fields a reply carries beside it (e.g. `getspec`'s `data`). Both are
+ * what the server promises, not checked here: readers still narrow through `@/api/reply`.
  */
-export function request<T = unknown>(
+export function request<T = unknown, Extra extends object = object>(
   path: string,
   method?: string,
   params?: Params | null,
   header?: Record<string, string> | null | false,
-): Promise<ReplyEnvelope<T>> {
+): Promise<ReplyEnvelope<T> & Partial<Extra>> {
   const store = useStore()
   // A new record: the caller's fields are never changed, so a reused record carries no stale token.
   const fields: Params = { ...(params ?? {}) }
@@ -140,7 +142,8 @@ export function request<T = unknown>(
   const url = host + (sendsQuery ? withQuery(path, fields) : path)
   const headers = header || DEFAULT_HEADER
 
-  return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
+  type Reply = ReplyEnvelope<T> & Partial<Extra>
+  return new Promise<Reply>((resolve, reject) => {
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController()
     const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT)
 
@@ -165,9 +168,9 @@ export function request<T = unknown>(
           return
         }
         const status = statusOf(data)
-        if (status === undefined || status >= 1 || status === 0 || status === -1) return resolve(data as ReplyEnvelope<T>)
+        if (status === undefined || status >= 1 || status === 0 || status === -1) return resolve(data as Reply)
         if (status === -500 && statusOf({ status: (data as ReplyEnvelope).code }) === 0) {
-          return resolve(data as ReplyEnvelope<T>)
+          return resolve(data as Reply)
         }
         if (EXPIRED.has(status)) return expiredSession(reject)
         const msg = (data as ReplyEnvelope).msg

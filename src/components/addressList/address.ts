@@ -132,25 +132,9 @@ export function handOverRecord(options: Partial<AddressRecord> | null | undefine
   }
 }
 
-/** A nearby place of the reverse geocoder, with the region names the page adds. */
-export interface NearPlace {
-  name: string
-  addr?: string
-  point?: { x: number | string; y: number | string }
-  province?: string
-  city?: string
-  district?: string
-}
+import type { NearPlace, SearchPlace } from '@/api/types/place'
 
-/** A place of the name search. */
-export interface SearchPlace {
-  name: string
-  address?: string
-  province?: string
-  city?: string
-  area?: string
-  location?: { lng: number | string; lat: number | string }
-}
+export type { NearPlace, SearchPlace }
 
 // Points stay in the server's frame: the place's own point is exact, so no round trip through the device frame.
 /** The record the picker hands back after a nearby place was chosen. */

@@ -17,13 +17,9 @@ export function groupCities(distList: unknown): CityGroup[] {
   }))
 }
 
-/** A search place of the city chooser. */
-export interface CityPlace {
-  name: string
-  city?: string
-  area?: string
-  location?: { lng: number | string; lat: number | string }
-}
+import type { CityPlace } from '@/api/types/place'
+
+export type { CityPlace }
 
 /**
  * What a picked search place writes: the formatted address, the position and, only when the place names its city,
