@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import type { NoResult, Untyped } from './types/common'
+import type { NoResult } from './types/common'
 import type { SpecData } from './types/goods'
 import type { StoreCartResult } from './types/cart'
 import { idList, type Id } from '@/common/path'

@@ -1,4 +1,5 @@
 // The delivery address in its three forms, and the texts and records built from it.
+import type { NearPlace, SearchPlace } from '@/api/types/place'
 
 /** A delivery address as the server lists it (also the editor's `info` and the chooser's pick). */
 export interface AddressRecord {
@@ -131,8 +132,6 @@ export function handOverRecord(options: Partial<AddressRecord> | null | undefine
     address_id: f.addressId,
   }
 }
-
-import type { NearPlace, SearchPlace } from '@/api/types/place'
 
 export type { NearPlace, SearchPlace }
 

@@ -1,4 +1,5 @@
 import { strDel } from '@/utils/util'
+import type { CityPlace } from '@/api/types/place'
 
 export interface CityGroup {
   letter: string
@@ -16,8 +17,6 @@ export function groupCities(distList: unknown): CityGroup[] {
     data: Array.isArray(cities) ? cities.filter((c): c is { name: string } => !!c && typeof c === 'object' && typeof c.name === 'string') : [],
   }))
 }
-
-import type { CityPlace } from '@/api/types/place'
 
 export type { CityPlace }
 
