@@ -4,83 +4,20 @@
 // minutes back after the reset, so every order has at least 11 minutes left and no countdown ends (and deletes
 // cards) while the bench runs.
 // Figures, not a test. Run by `npm run bench` after the build (or alone: `node scripts/bench-orders.mjs`, needs dist/).
-import { spawn, execFileSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { benchServers, launchBrowser, signedInPhone } from './benchKit.mjs'
 
-// Ports of its own beside the other benches'.
-const demoPort = String(Number(process.env.DEMO_PORT || 3900) + 60)
-const appPort = String(Number(process.env.APP_PORT || 4173) + 60)
-const demo = `http://127.0.0.1:${demoPort}`
-const app = `http://127.0.0.1:${appPort}`
 const PAGES = Number(process.env.BENCH_PAGES || 100)
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300))
-  }
-  throw new Error(`${url} did not answer`)
-}
-
-const post = async (path, body) =>
-  (
-    await fetch(`${demo}/__demo/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
-
-const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort }
-const servers = [
-  spawn('npx', ['tsx', 'demo-server/main.ts'], { env, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  }),
-]
-const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
-process.on('exit', stop)
 
 const CARD = '[data-testid="order-card"]'
 
-const browser = await chromium.launch({ executablePath: chromiumPath() })
+const { app, post, stop } = await benchServers(60)
+const browser = await launchBrowser()
 try {
-  await waitFor(`${demo}/__demo/clock`)
-  await waitFor(`${app}/`)
   await post('reset', { seed: 'bench' })
   const { now } = await post('clock', {})
   await post('clock', { now: now - 600 })
-  const { token, user } = await post('session', { mobile: '13800138000' })
-  const { password: _p, paypwd: _pp, ...stored } = user
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  await page.addInitScript(
-    (login) => {
-      localStorage.setItem('hasLogin', 'true')
-      localStorage.setItem('loginInfo', JSON.stringify(login))
-      window.__longTasks = []
-      new PerformanceObserver((l) =>
-        window.__longTasks.push(...l.getEntries().map((e) => e.duration)),
-      ).observe({
-        type: 'longtask',
-        buffered: true,
-      })
+  const { context, page, cdp } = await signedInPhone(browser, post, {
+    init: () => {
       // Counts what the page schedules: timers started and animation-frame callbacks asked for.
       window.__sched = { timeouts: 0, intervals: 0, frames: 0 }
       const st = window.setTimeout
@@ -90,10 +27,7 @@ try {
       window.setInterval = (...a) => (window.__sched.intervals++, si(...a))
       window.requestAnimationFrame = (cb) => (window.__sched.frames++, raf(cb))
     },
-    JSON.stringify({ ...stored, token }),
-  )
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  })
   await page.goto(`${app}/#/pages/order/order_list/order_list?type=1`)
   await page.waitForSelector(CARD)
 

@@ -113,3 +113,5 @@ if (!process.argv.includes('--no-store')) await import('./bench-store.mjs')
 if (!process.argv.includes('--no-coupons')) execSync('node scripts/bench-coupons.mjs', { stdio: 'inherit' })
 // The order list paged to 1,000 orders with their countdowns on the bench seed (figures only).
 if (!process.argv.includes('--no-orders')) execSync('node scripts/bench-orders.mjs', { stdio: 'inherit' })
+// The goods detail: its chunk and the time from the goods reply to the price painted (figures only).
+if (!process.argv.includes('--no-goods')) execSync('node scripts/bench-goods.mjs', { stdio: 'inherit' })
