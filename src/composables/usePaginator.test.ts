@@ -130,4 +130,31 @@ describe('usePaginator', () => {
     expect(single.calls).toHaveLength(1)
     expect(single.p.status.value).toBe('done')
   })
+
+  it('restart keeps the items until the first page replaces them, drops the older reply and keeps them on failure', async () => {
+    const { p, calls } = setup()
+    const first = p.loadMore()
+    calls[0].resolve({ status: 1, list: [1, 2] })
+    await first
+    void p.loadMore()
+    p.restart()
+    expect(p.items.value).toEqual([1, 2])
+    const again = p.loadMore()
+    expect(calls[2].req).toEqual({ page: 1, cursor: undefined })
+    calls[1].resolve({ status: 1, list: [9] })
+    calls[2].resolve({ status: 1, list: [3] })
+    await again
+    expect(p.items.value).toEqual([3])
+    p.restart()
+    const refused = p.loadMore()
+    calls[3].resolve({ status: 0 })
+    await refused
+    expect(p.items.value).toEqual([3])
+    expect(p.status.value).toBe('error')
+    const empty = p.loadMore()
+    calls[4].resolve({ status: 1, list: [] })
+    await empty
+    expect(p.items.value).toEqual([])
+    expect(p.isEmpty.value).toBe(true)
+  })
 })

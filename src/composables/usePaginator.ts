@@ -46,6 +46,11 @@ export interface Paginator<T, C> {
   loadMore: () => Promise<void>
   /** forgets the items and the page counter; a reply still under way is dropped when it arrives */
   reset: () => void
+  /**
+   * Starts again from page 1 but keeps the items on screen until the first page's reply replaces them (a search run
+   * per keystroke); a reply still under way is dropped, a failed first page leaves the old items.
+   */
+  restart: () => void
   /** starts from items the page got another way (a first page inside a larger reply) */
   prime: (items: readonly T[], opts?: { cursor?: C; done?: boolean }) => void
 }
@@ -62,6 +67,8 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
   const cursor = shallowRef<C | undefined>(undefined)
   let generation = 0
   let inFlight: Promise<void> | null = null
+  // After `restart`: the next accepted page replaces the items instead of following them.
+  let replaceNext = false
 
   const isEmpty = computed(() => status.value === 'done' && items.value.length === 0)
   const footer = computed(() => {
@@ -97,11 +104,14 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
       }
       const got = Array.isArray(result?.items) ? result.items : []
       if (result && 'cursor' in result) cursor.value = result.cursor
+      const replace = replaceNext
+      replaceNext = false
       if (got.length === 0) {
+        if (replace) items.value = []
         status.value = 'done'
         return
       }
-      items.value = items.value.concat(freezeAll(got))
+      items.value = replace ? freezeAll(got) : items.value.concat(freezeAll(got))
       page.value = req.page + 1
       const limitHit = opts.maxPages !== undefined && req.page >= opts.maxPages
       status.value = result.last || limitHit ? 'done' : 'idle'
@@ -114,9 +124,15 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
   }
 
   function reset(): void {
+    restart()
+    replaceNext = false
+    items.value = []
+  }
+
+  function restart(): void {
     generation += 1
     inFlight = null
-    items.value = []
+    replaceNext = true
     page.value = 1
     cursor.value = undefined
     status.value = 'idle'
@@ -130,5 +146,5 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
     status.value = o.done || first.length === 0 ? 'done' : 'idle'
   }
 
-  return { items, status, page, cursor, isEmpty, footer, loadMore, reset, prime }
+  return { items, status, page, cursor, isEmpty, footer, loadMore, reset, restart, prime }
 }

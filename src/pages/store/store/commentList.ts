@@ -1,4 +1,5 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { usePaginator } from '@/composables/usePaginator'
 import { isOk, type ReplyEnvelope } from '@/common/request'
 import { imgPath } from '@/utils/filters'
 import { format } from '@/utils/util'
@@ -58,104 +59,61 @@ const TABS: [string, number, string][] = [
 ]
 
 /**
- * One comment list: tabs with counts, pages appended while the end comes near, and replies of a tab or page no
- * longer wanted dropped.
+ * One comment list over the app's paginator: tabs with counts, pages appended while the end comes near (through
+ * `PagedList` on `pages`), and replies of a tab no longer chosen dropped. A failed page is asked for again.
  */
 export function useCommentList(loader: Loader, base: Record<string, unknown>) {
   const params = reactive<Record<string, unknown>>({ ...base, commentType: 1, p: 1 })
   const score = ref<string | number>('')
   const nav = ref<CommentTab[]>(TABS.map(([name, type]) => ({ name, type, count: 0 })))
   const navindex = ref(1)
-  const list = shallowRef<CommentView[]>([])
-  const footer = ref(false)
-  const loadStatus = ref<'loading' | 'nomore'>('loading')
-  const isempty = ref(false)
-  // In flight, or past the last page: no further page is asked for.
-  const status = ref(false)
-  let seq = 0
 
-  async function load(): Promise<void> {
-    const mine = ++seq
-    const page = Number(params.p)
-    let reply: ReplyEnvelope
-    try {
-      reply = await loader({ ...params })
-    } catch {
-      if (mine === seq) status.value = false
-      return
-    }
-    if (mine !== seq) return
-    if (!isOk(reply)) {
-      status.value = false
-      return
-    }
-    const result = (reply.result && typeof reply.result === 'object' ? reply.result : {}) as Record<
-      string,
-      unknown
-    >
-    const n = result.nav
-    if (n && typeof n === 'object') {
-      const counts = n as Record<string, unknown>
-      score.value = (counts.goods_colligate_score as string | number | undefined) ?? score.value
-      nav.value = TABS.map(([name, type, key], i) => ({
-        name,
-        type,
-        count: counts[key] === undefined ? nav.value[i].count : Number(counts[key]) || 0,
-      }))
-    }
-    const rows = Array.isArray(result.list) ? result.list : []
-    if (rows.length) {
-      list.value = [...list.value, ...rows.map(prepareComment)]
-      status.value = false
-    } else if (page > 1) {
-      loadStatus.value = 'nomore'
-      footer.value = true
-      status.value = true
-    } else {
-      isempty.value = true
-      footer.value = false
-      status.value = false
-    }
+  const pages = usePaginator<CommentView, ReplyEnvelope>({
+    fetch: ({ page }) => {
+      params.p = page
+      return loader({ ...params })
+    },
+    accept: (reply) => {
+      if (!isOk(reply)) throw new Error('refused')
+      const result = (reply.result && typeof reply.result === 'object' ? reply.result : {}) as Record<string, unknown>
+      const n = result.nav
+      if (n && typeof n === 'object') {
+        const counts = n as Record<string, unknown>
+        score.value = (counts.goods_colligate_score as string | number | undefined) ?? score.value
+        nav.value = TABS.map(([name, type, key], i) => ({
+          name,
+          type,
+          count: counts[key] === undefined ? nav.value[i].count : Number(counts[key]) || 0,
+        }))
+      }
+      const rows = Array.isArray(result.list) ? result.list : []
+      return { items: rows.map(prepareComment) }
+    },
+  })
+  const list = pages.items
+  const loadStatus = computed<'loading' | 'nomore'>(() => (pages.footer.value === 'loading' ? 'loading' : 'nomore'))
+
+  /** The first page of the chosen tab. */
+  function load(): Promise<void> {
+    return pages.loadMore()
   }
 
-  /** The next page, when the end of the list comes near. */
+  /** The next page, when the end of the list comes near; nothing before the first page is in. */
   function more(): void {
-    if (status.value || isempty.value || !list.value.length) return
-    status.value = true
-    params.p = Number(params.p) + 1
-    footer.value = true
-    loadStatus.value = 'loading'
-    void load()
+    if (pages.page.value === 1) return
+    void pages.loadMore()
   }
 
   /** Another tab: empties the list and marks the tab before the reply. */
   function changeComment(type: number): void {
     if (type === navindex.value) return
-    list.value = []
-    isempty.value = false
+    pages.reset()
     params.commentType = type
-    params.p = 1
-    status.value = false
-    footer.value = false
-    loadStatus.value = 'nomore'
     navindex.value = type
-    void load()
+    void pages.loadMore()
   }
 
-  return {
-    params,
-    score,
-    nav,
-    navindex,
-    list,
-    footer,
-    loadStatus,
-    isempty,
-    status,
-    load,
-    more,
-    changeComment,
-  }
+  return { params, score, nav, navindex, pages, list, loadStatus, load, more, changeComment }
 }
 
 export type CommentList = ReturnType<typeof useCommentList>
