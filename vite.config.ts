@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
+import homePreload from './build/home-preload.ts'
 
 const SALT_RULE = /^[A-Z]{6}$/
 
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       webManifest(),
+      homePreload({ pictureHost: env.VITE_HOST }),
       // Only builds that see every component (the test and dev builds include the gallery) write the typings, so a
       // production build leaves the committed file as it is.
       Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'components.d.ts', dirs: [] }),

@@ -1,0 +1,68 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+/** Chunk files a lazy page needs before it runs (its own and its static imports) and their CSS, minus what the
+ * entry already loads. */
+export function pageChunks(bundle: OutputBundle, page: string): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const start = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
+  const entry = chunks.find((c) => c.isEntry)
+  if (!start || !entry) return { js: [], css: [] }
+  const closure = (from: OutputChunk, seen = new Set<string>()) => {
+    if (seen.has(from.fileName)) return seen
+    seen.add(from.fileName)
+    for (const f of from.imports) {
+      const c = byFile.get(f)
+      if (c) closure(c, seen)
+    }
+    return seen
+  }
+  const loaded = closure(entry)
+  const js = [...closure(start)].filter((f) => !loaded.has(f))
+  const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+  return { js, css }
+}
+
+/**
+ * Preloads the start page's chunks from index.html, so they load beside the entry instead of in a second round
+ * after it runs. Its CSS is fetched early as well but stays out of the render path (`preload`, not a stylesheet):
+ * the page's own import still applies it. With a server origin set, preconnects to it (pictures live there).
+ */
+export default function homePreload({
+  page = 'src/pages/index/index.vue',
+  pictureHost = '',
+}: { page?: string; pictureHost?: string } = {}): Plugin {
+  let base = '/'
+  return {
+    name: 'kelvoro-home-preload',
+    apply: 'build',
+    configResolved(cfg) {
+      base = cfg.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const { js, css } = pageChunks(ctx.bundle, page)
+        const tags: HtmlTagDescriptor[] = [
+          // A set server origin is another origin than the page's, and the home banner comes from it.
+          ...(pictureHost
+            ? [{ tag: 'link', attrs: { rel: 'preconnect', href: new URL(pictureHost).origin } }]
+            : []),
+          ...js.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+          })),
+          ...css.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+          })),
+        ]
+        return tags.map((t) => ({ ...t, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
