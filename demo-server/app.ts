@@ -15,11 +15,22 @@ import {
 import { resetAll } from './core/reset'
 import { advanceClock, clockNow, setClock } from './core/clock'
 import { expireSession, findUserByMobile, openSession, publicUser } from './core/users'
-import { SIZED_PICTURES, pictureResponse } from './core/pictures'
-import { artResponse } from './core/art'
+import { SIZED_PICTURES, artStandInResponse, avatarResponse, pictureResponse } from './core/pictures'
+import { ART_ROOT, artResponse } from './core/art'
 import { tileResponse } from './core/tiles'
 
 const PICTURE_PREFIXES = ['/public/static/', '/public/upload/', '/uploads/', '/tiles/']
+const AVATARS = '/public/static/avatar/'
+
+/** A picture's file name, which tints it; a malformed escape stays as it came. */
+function pictureLabel(path: string): string {
+  const name = path.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}
 
 async function readBody(
   c: Context,
@@ -129,7 +140,10 @@ export async function createDemoApp(): Promise<Hono> {
       const art = artResponse(folded)
       if (art) return art
       const [width, height] = SIZED_PICTURES[folded] ?? []
-      return pictureResponse(decodeURIComponent(folded.split('/').pop() ?? ''), width, height)
+      const label = pictureLabel(folded)
+      if (folded.startsWith(ART_ROOT)) return artStandInResponse(label, width, height)
+      if (folded.startsWith(AVATARS)) return avatarResponse(label)
+      return pictureResponse(label, width, height)
     }
     const queryPairs = [...url.searchParams] as [string, string][]
     const query = Object.fromEntries(queryPairs)

@@ -32,7 +32,6 @@ describe('app art on the image host', () => {
     ['the agreement tick', `${HOST}static/new/login/tick.png`, 'tick'],
     ['the chooser close cross', `${HOST}static/new/common/close.png`, 'close'],
     ['the store loading', `${HOST}/static/images/common/loading.gif`, 'loading'],
-    ['a comment avatar', '/public/static/avatar/c3.png', 'avatar'],
   ])('%s is drawn as its icon', async (_what, path, shape) => {
     const { res, text } = await fetchPicture(path)
     expect(res.status).toBe(200)
@@ -55,16 +54,23 @@ describe('app art on the image host', () => {
     expect(dy).toBeGreaterThan(0)
   })
 
-  it.each([
-    ['unknown art', `${HOST}static/new/other/never-drawn.png`, 'never-drawn.png'],
-    ['art outside the image host root', '/public/static/new/common/close.png', 'close.png'],
-    ['a goods photo', '/uploads/goods/1001.jpg', '1001.jpg'],
-    ['a store logo upload', '/public/upload/store/101.png', '101.png'],
-  ])('%s keeps the generic picture', async (_what, path, label) => {
-    const { res, text } = await fetchPicture(path)
+  it('unknown art keeps the generic vector picture', async () => {
+    const { res, text } = await fetchPicture(`${HOST}static/new/other/never-drawn.png`)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(text).toBe(svgPicture(label))
+    expect(text).toBe(svgPicture('never-drawn.png'))
     expect(text).not.toContain('data-art=')
+  })
+
+  it.each([
+    ['art outside the image host root', '/public/static/new/common/close.png'],
+    ['a goods photo', '/uploads/goods/1001.jpg'],
+    ['a store logo upload', '/public/upload/store/101.png'],
+    ['a comment avatar', '/public/static/avatar/c3.png'],
+  ])('%s is a photo: a PNG file, not art', async (_what, path) => {
+    const res = await app.request(path)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
   })
 
   it('answers every drawn path with well-formed markup of its own shape', async () => {

@@ -1,6 +1,7 @@
 /**
  * The app's own art (arrows, icons, logos, backgrounds) as small vector drawings, so a page shows a back arrow
- * where it asks for one instead of the generic stand-in picture. Photos (goods, stores, uploads) stay generic.
+ * where it asks for one instead of the generic stand-in picture. Photos (goods, stores, uploads, avatars) are PNG
+ * stand-ins of pictures.ts.
  */
 import { svgResponse } from './pictures'
 
@@ -399,26 +400,8 @@ const ART: Record<string, Art> = {
   'static/new/address/address-icon.png': pin,
 }
 
-const ART_ROOT = '/public/static/uniappImg/'
-const AVATARS = '/public/static/avatar/'
-
-function hueOf(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
-}
-
-/** A person silhouette on a light disc, tinted by the picture's name so neighbours differ. */
-function avatar(name: string): Art {
-  const hue = hueOf(name)
-  return parts(
-    'avatar',
-    `<rect width="24" height="24" fill="hsl(${hue},45%,86%)"/>` +
-      `<circle cx="12" cy="9.3" r="4.3" fill="hsl(${hue},35%,60%)"/>` +
-      `<path d="M3.8 24a8.2 7.4 0 0 1 16.4 0z" fill="hsl(${hue},35%,60%)"/>`,
-    96,
-  )
-}
+/** Where the app's own art lives (the app's imgHost). */
+export const ART_ROOT = '/public/static/uniappImg/'
 
 function render(art: Art): string {
   const aspect = art.aspect ? ` preserveAspectRatio="${art.aspect}"` : ''
@@ -431,7 +414,6 @@ function render(art: Art): string {
 /** The drawing for a picture path (repeated slashes folded), or undefined when it is not the app's own art. */
 export function artSvg(path: string): string | undefined {
   const folded = path.replace(/\/{2,}/g, '/')
-  if (folded.startsWith(AVATARS)) return render(avatar(folded.slice(AVATARS.length)))
   if (!folded.startsWith(ART_ROOT)) return undefined
   const art = ART[folded.slice(ART_ROOT.length)]
   return art ? render(art) : undefined

@@ -14,7 +14,9 @@ describe('map tiles', () => {
   })
 
   it('leaves other pictures under /tiles/ to the picture route', async () => {
-    const svg = await (await app.request('/tiles/logo.png')).text()
-    expect(svg).toContain('logo.png')
+    const res = await app.request('/tiles/logo.png')
+    expect(res.status).toBe(200)
+    // the picture route's photo stand-in, not a 256 × 256 tile
+    expect(res.headers.get('content-type')).toBe('image/png')
   })
 })
