@@ -1,5 +1,13 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, readStorage, requestsTo, seedStorage, waitForRequest, watchReplies } from './helpers'
+import {
+  fieldsOf,
+  readStorage,
+  requestsTo,
+  seedStorage,
+  setSim,
+  waitForRequest,
+  watchReplies,
+} from './helpers'
 import { PAGES, openPage, seedPlace, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
@@ -9,7 +17,8 @@ const checkOf = (page: Page, i: number) => rowsOf(page).nth(i).locator('[data-te
 async function closeDialog(page: Page): Promise<void> {
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
 }
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true })
 
 test.describe('the address list', () => {
   test('shows the addresses and moves the default, or drops it', async ({ page, demo }) => {
@@ -39,7 +48,11 @@ test.describe('the address list', () => {
     await signedInWithPlace(page, demo)
     await openPage(page, PAGES.list)
     await expect(rowsOf(page)).toHaveCount(2)
-    await demo.script({ method: 'POST', path: '/api/user/setDefault', body: { status: 0, msg: '设置失败', result: '' } })
+    await demo.script({
+      method: 'POST',
+      path: '/api/user/setDefault',
+      body: { status: 0, msg: '设置失败', result: '' },
+    })
     await checkOf(page, 1).click()
     await expect(visibleText(page, '设置失败')).toBeVisible()
     await expect(checkOf(page, 0)).toHaveClass(/check--on/)
@@ -62,11 +75,16 @@ test.describe('the address list', () => {
     expect(await requestsTo(demo, 'GET', '/api/user/getAddressList')).toHaveLength(0)
   })
 
-  test('only an accepted list reply changes the rows; an accepted empty one clears the choice', async ({ page, demo }) => {
+  test('only an accepted list reply changes the rows; an accepted empty one clears the choice', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo)
     await openPage(page, PAGES.list)
     await expect(rowsOf(page)).toHaveCount(2)
-    await page.evaluate(() => localStorage.setItem('address', JSON.stringify(JSON.stringify({ address_id: 1 }))))
+    await page.evaluate(() =>
+      localStorage.setItem('address', JSON.stringify(JSON.stringify({ address_id: 1 }))),
+    )
     // leave for the editor and come back twice: a refusal, then an accepted empty list
     for (const body of [
       { status: 0, msg: '系统繁忙', result: [] },
@@ -116,7 +134,10 @@ test.describe('the address editor', () => {
     expect(stored).toMatchObject({ address_id: '', consignee: '王五' })
   })
 
-  test('without a stored position the row asks for a retry and the refused save keeps the input', async ({ page, demo }) => {
+  test('without a stored position the row asks for a retry and the refused save keeps the input', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo, { longitude: '', latitude: '' })
     await openPage(page, PAGES.list)
     await page.getByRole('button', { name: '新增地址' }).click()
@@ -168,7 +189,12 @@ test.describe('the address editor', () => {
     await page.getByPlaceholder('详细地址,例1层101室').fill('5楼')
     await page.getByRole('button', { name: '保存地址' }).click()
     const saved = await waitForRequest(demo, 'POST', '/api/user/addAddress')
-    expect(fieldsOf(saved)).toMatchObject({ address_id: 2, house: '5楼', address: '天河城', province_name: '广东省' })
+    expect(fieldsOf(saved)).toMatchObject({
+      address_id: 2,
+      house: '5楼',
+      address: '天河城',
+      province_name: '广东省',
+    })
     await expect.poll(() => stackPaths(page), { timeout: 4000 }).toEqual([PAGES.list])
     await expect(rowsOf(page)).toHaveCount(2)
 
@@ -183,7 +209,11 @@ test.describe('the address editor', () => {
     expect(await requestsTo(demo, 'POST', '/api/user/del_address')).toHaveLength(0)
 
     // a refusal keeps the page and a retry works
-    await demo.script({ method: 'POST', path: '/api/user/del_address', body: { status: 0, msg: '地址不存在', result: '' } })
+    await demo.script({
+      method: 'POST',
+      path: '/api/user/del_address',
+      body: { status: 0, msg: '地址不存在', result: '' },
+    })
     await del.click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
     await expect(visibleText(page, '地址不存在')).toBeVisible()
@@ -197,9 +227,19 @@ test.describe('the address editor', () => {
     await expect(rowsOf(page)).toHaveCount(1, { timeout: 4000 })
   })
 
-  test('the prefill asks three times for a missing result, then stops quietly; a row tap locates again', async ({ page, demo }) => {
+  test('the prefill asks three times for a missing result, then stops quietly; a row tap locates again', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo)
-    await demo.script({ method: 'GET', path: '/api/shop/get_b_locaation', body: { status: 1, msg: '' }, times: 3 })
+    // a device east of the 越秀区 box: the server places it in Guangzhou without nearby places
+    await setSim(page, { location: { longitude: 113.33, latitude: 23.1 } })
+    await demo.script({
+      method: 'GET',
+      path: '/api/shop/get_b_locaation',
+      body: { status: 1, msg: '' },
+      times: 3,
+    })
     const prefill = watchReplies(page, '/api/shop/get_b_locaation')
     await openPage(page, PAGES.list)
     await page.getByRole('button', { name: '新增地址' }).click()
@@ -208,12 +248,11 @@ test.describe('the address editor', () => {
     expect(await requestsTo(demo, 'GET', '/api/shop/get_b_locaation')).toHaveLength(3)
     await expect(visibleText(page, '获取地址失败,点击重试')).toHaveCount(0)
 
-    // the device stands at the simulator's default, which the server places in Guangzhou without nearby places
     await page.locator('[data-test="address-row"]:visible').click()
     const trans = await waitForRequest(demo, 'GET', '/api/shop/trans_position')
     expect(fieldsOf(trans)).toMatchObject({ tag: '3' })
     const again = await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation', 4)
-    expect(Number(fieldsOf(again).longitude)).toBeCloseTo(113.270818, 6)
+    expect(Number(fieldsOf(again).longitude)).toBeCloseTo(113.33656, 6)
     await expect(visibleText(page, '获取地址失败,点击重试')).toBeVisible()
   })
 
@@ -222,7 +261,11 @@ test.describe('the address editor', () => {
     await seedStorage(page, { address: JSON.stringify({ address_id: 2, address: '天河城', house: '3楼' }) })
     await openPage(page, PAGES.list)
     await rowsOf(page).nth(1).getByRole('button', { name: '编辑' }).click()
-    await demo.script({ method: 'POST', path: '/api/user/del_address', body: { status: 0, msg: '删除失败', result: '' } })
+    await demo.script({
+      method: 'POST',
+      path: '/api/user/del_address',
+      body: { status: 0, msg: '删除失败', result: '' },
+    })
     await page.getByRole('button', { name: '删除地址' }).click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
     await expect(visibleText(page, '删除失败')).toBeVisible()

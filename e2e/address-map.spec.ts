@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, waitForRequest, watchReplies } from './helpers'
-import { PAGES, openPage, signedInWithPlace, stackPaths } from './address-setup'
+import { fieldsOf, requestsTo, signInAs, waitForRequest, watchReplies } from './helpers'
+import { ADDRESS_OWNER, PAGES, openPage, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true })
 const searchBox = (page: Page) => page.getByPlaceholder('搜索地址')
 
 /** The standard GCJ-02 to BD-09 conversion, as the server does it. */
@@ -24,7 +25,10 @@ async function openPicker(page: Page): Promise<void> {
 }
 
 test.describe('the map address picker', () => {
-  test('shows demo tiles and the nearby places, and a search place comes back to the editor', async ({ page, demo }) => {
+  test('shows demo tiles and the nearby places, and a search place comes back to the editor', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo)
     await openPicker(page)
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
@@ -56,7 +60,12 @@ test.describe('the map address picker', () => {
     // the chosen place reaches the server in its own frame
     await page.getByRole('button', { name: '保存地址' }).click()
     const saved = await waitForRequest(demo, 'POST', '/api/user/addAddress')
-    expect(fieldsOf(saved)).toMatchObject({ address_id: 1, address: '深圳湾科技生态园', longitude: 113.95632, latitude: 22.53646 })
+    expect(fieldsOf(saved)).toMatchObject({
+      address_id: 1,
+      address: '深圳湾科技生态园',
+      longitude: 113.95632,
+      latitude: 22.53646,
+    })
   })
 
   test('a nearby place comes back with its region and name', async ({ page, demo }) => {
@@ -68,12 +77,17 @@ test.describe('the map address picker', () => {
     await expect(page.getByPlaceholder('详细地址,例1层101室')).toHaveValue('10栋A座')
   })
 
-  test('a place that is not found is asked three times, then "查无地址"; blanks bring the map back', async ({ page, demo }) => {
+  test('a place that is not found is asked three times, then "查无地址"; blanks bring the map back', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo)
     await openPicker(page)
     await searchBox(page).fill('无此地')
     await expect(visibleText(page, '查无地址')).toBeVisible()
-    const asked = (await requestsTo(demo, 'GET', '/api/shop/get_address_piso')).filter((e) => fieldsOf(e).q === '无此地')
+    const asked = (await requestsTo(demo, 'GET', '/api/shop/get_address_piso')).filter(
+      (e) => fieldsOf(e).q === '无此地',
+    )
     expect(asked).toHaveLength(3)
     await expect(page.locator('.leaflet-container')).toBeVisible()
 
@@ -89,7 +103,9 @@ test.describe('the map address picker', () => {
     await signedInWithPlace(page, demo)
     await openPicker(page)
     await searchBox(page).fill(' 科技 园&x=1 ')
-    await expect.poll(async () => fieldsOf((await lastSearch(demo)) ?? { query: [], fields: {} } as never).q).toBe('科技园&x=1')
+    await expect
+      .poll(async () => fieldsOf((await lastSearch(demo)) ?? ({ query: [], fields: {} } as never)).q)
+      .toBe('科技园&x=1')
   })
 
   test('a reply for an older keyword never replaces the newer results', async ({ page, demo }) => {
@@ -130,24 +146,37 @@ test.describe('the map address picker', () => {
     // closed without a choice
     await city.click()
     await expect(page.locator('.leaflet-container')).toBeHidden()
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.leaflet-container')).toBeVisible()
   })
 
-  test('the end of a drag puts the marker at the new centre and asks for its places in the server frame', async ({ page, demo }) => {
+  test('the end of a drag puts the marker at the new centre and asks for its places in the server frame', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo)
     await openPicker(page)
     await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation')
     const centre = { latitude: 22.5405, longitude: 113.9501 }
     await page.evaluate((c) => window.__mapView!.endDrag(c), centre)
     const trans = await waitForRequest(demo, 'GET', '/api/shop/trans_position')
-    expect(fieldsOf(trans)).toMatchObject({ tag: '3', longitude: String(centre.longitude), latitude: String(centre.latitude) })
+    expect(fieldsOf(trans)).toMatchObject({
+      tag: '3',
+      longitude: String(centre.longitude),
+      latitude: String(centre.latitude),
+    })
     const near = await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation', 2)
     const bd = gcjToBd(centre.longitude, centre.latitude)
     expect(Number(fieldsOf(near).longitude)).toBeCloseTo(bd.lng, 5)
     expect(Number(fieldsOf(near).latitude)).toBeCloseTo(bd.lat, 5)
     expect(near.seq).toBeGreaterThan(trans.seq)
-    const view = await page.evaluate(() => ({ centre: window.__mapView!.center(), markers: window.__mapView!.markers() }))
+    const view = await page.evaluate(() => ({
+      centre: window.__mapView!.center(),
+      markers: window.__mapView!.markers(),
+    }))
     expect(view.markers).toHaveLength(1)
     expect(view.markers[0].latitude).toBeCloseTo(centre.latitude, 6)
     expect(view.markers[0].longitude).toBeCloseTo(centre.longitude, 6)
@@ -170,12 +199,39 @@ test.describe('the map address picker', () => {
     await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 8 })
     await page.mouse.up()
     await waitForRequest(demo, 'GET', '/api/shop/trans_position')
-    const view = await page.evaluate(() => ({ centre: window.__mapView!.center(), markers: window.__mapView!.markers() }))
+    const view = await page.evaluate(() => ({
+      centre: window.__mapView!.center(),
+      markers: window.__mapView!.markers(),
+    }))
     expect(view.markers[0].latitude).toBeCloseTo(view.centre.latitude, 6)
     expect(view.markers[0].longitude).toBeCloseTo(view.centre.longitude, 6)
   })
 
-  test('without a stored position the map shows the overview, no marker and no nearby query; search works', async ({ page, demo }) => {
+  test('out of the box the default device position prefills a 越秀区 place and the picker pins it', async ({
+    page,
+    demo,
+  }) => {
+    await signInAs(page, demo, ADDRESS_OWNER)
+    await openPage(page, PAGES.home)
+    await page.getByTestId('city-label').click()
+    await expect(page.getByTestId('city-label')).toHaveText('广州')
+    await page.evaluate((path) => window.__shell!.shell.navigateTo(path), PAGES.list)
+    await page.getByRole('button', { name: '新增地址' }).click()
+    await expect(visibleText(page, '公园前地铁站')).toBeVisible()
+    await page.getByRole('button', { name: '修改地址', exact: true }).click()
+    await expect(
+      page.locator('[data-test="near-place"]:visible').filter({ hasText: '越秀公园' }),
+    ).toHaveCount(1)
+    const markers = await page.evaluate(() => window.__mapView!.markers())
+    expect(markers).toHaveLength(1)
+    // the map draws in the device frame: the stored point converted back
+    expect(markers[0].longitude).toBeCloseTo(113.264385, 4)
+  })
+
+  test('without a stored position the map shows the overview, no marker and no nearby query; search works', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo, { longitude: '', latitude: '' })
     await openPicker(page)
     await expect(page.locator('.leaflet-container')).toBeVisible()
@@ -187,11 +243,20 @@ test.describe('the map address picker', () => {
 
   test('malformed nearby and search replies change nothing', async ({ page, demo }) => {
     await signedInWithPlace(page, demo)
-    await demo.script({ method: 'GET', path: '/api/shop/get_b_locaation', body: { status: 1, msg: '', result: { pois: 'x' } } })
+    await demo.script({
+      method: 'GET',
+      path: '/api/shop/get_b_locaation',
+      body: { status: 1, msg: '', result: { pois: 'x' } },
+    })
     await openPicker(page)
     await waitForRequest(demo, 'GET', '/api/shop/get_b_locaation')
     await expect(page.locator('[data-test="near-place"]:visible')).toHaveCount(0)
-    await demo.script({ method: 'GET', path: '/api/shop/get_address_piso', body: { status: 1, msg: '', result: { a: 1 } }, times: 3 })
+    await demo.script({
+      method: 'GET',
+      path: '/api/shop/get_address_piso',
+      body: { status: 1, msg: '', result: { a: 1 } },
+      times: 3,
+    })
     await searchBox(page).fill('科技园')
     await expect(visibleText(page, '查无地址')).toBeVisible()
     // a later drag still brings the places

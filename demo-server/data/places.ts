@@ -29,20 +29,85 @@ export const nanshanBox = {
     lat: 22.53646,
     formatted_address: '广东省深圳市南山区科苑南路3099号',
     pois: [
-      { name: '深圳湾科技生态园', addr: '广东省深圳市南山区科苑南路3099号', point: { x: 113.95632, y: 22.53646 } },
+      {
+        name: '深圳湾科技生态园',
+        addr: '广东省深圳市南山区科苑南路3099号',
+        point: { x: 113.95632, y: 22.53646 },
+      },
       { name: '科技园地铁站', addr: '广东省深圳市南山区深南大道', point: { x: 113.95431, y: 22.54648 } },
       { name: '南山软件产业基地', addr: '广东省深圳市南山区滨海大道', point: { x: 113.95012, y: 22.5413 } },
     ],
   } satisfies District,
 }
 
+/** A box around the simulator's default point in Guangzhou's 越秀区, answered with its nearby places. */
+export const yuexiuBox = {
+  minLng: 113.25,
+  maxLng: 113.3,
+  minLat: 23.12,
+  maxLat: 23.16,
+  district: {
+    province: '广东省',
+    city: '广州市',
+    district: '越秀区',
+    lng: 113.270818,
+    lat: 23.13534,
+    formatted_address: '广东省广州市越秀区府前路1号',
+    pois: [
+      { name: '公园前地铁站', addr: '广东省广州市越秀区中山五路', point: { x: 113.27102, y: 23.13237 } },
+      { name: '北京路步行街', addr: '广东省广州市越秀区北京路', point: { x: 113.27531, y: 23.13012 } },
+      { name: '越秀公园', addr: '广东省广州市越秀区解放北路988号', point: { x: 113.27335, y: 23.14644 } },
+    ],
+  } satisfies District,
+}
+
 /** The small gazetteer: a point within 50 km of one of these takes the nearest. */
 export const gazetteer: District[] = [
-  { province: '广东省', city: '广州市', district: '越秀区', lng: 113.270818, lat: 23.13534, formatted_address: '广东省广州市越秀区府前路1号', pois: [] },
-  { province: '广东省', city: '深圳市', district: '福田区', lng: 114.064552, lat: 22.548457, formatted_address: '广东省深圳市福田区福中三路2012号', pois: [] },
-  { province: '北京市', city: '北京市', district: '东城区', lng: 116.422, lat: 39.934, formatted_address: '北京市东城区正义路2号', pois: [] },
-  { province: '上海市', city: '上海市', district: '黄浦区', lng: 121.48, lat: 31.236, formatted_address: '上海市黄浦区人民大道200号', pois: [] },
-  { province: '浙江省', city: '杭州市', district: '上城区', lng: 120.216, lat: 30.256, formatted_address: '浙江省杭州市上城区解放东路18号', pois: [] },
+  {
+    province: '广东省',
+    city: '广州市',
+    district: '越秀区',
+    lng: 113.270818,
+    lat: 23.13534,
+    formatted_address: '广东省广州市越秀区府前路1号',
+    pois: [],
+  },
+  {
+    province: '广东省',
+    city: '深圳市',
+    district: '福田区',
+    lng: 114.064552,
+    lat: 22.548457,
+    formatted_address: '广东省深圳市福田区福中三路2012号',
+    pois: [],
+  },
+  {
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    lng: 116.422,
+    lat: 39.934,
+    formatted_address: '北京市东城区正义路2号',
+    pois: [],
+  },
+  {
+    province: '上海市',
+    city: '上海市',
+    district: '黄浦区',
+    lng: 121.48,
+    lat: 31.236,
+    formatted_address: '上海市黄浦区人民大道200号',
+    pois: [],
+  },
+  {
+    province: '浙江省',
+    city: '杭州市',
+    district: '上城区',
+    lng: 120.216,
+    lat: 30.256,
+    formatted_address: '浙江省杭州市上城区解放东路18号',
+    pois: [],
+  },
 ]
 
 export const GAZETTEER_RADIUS_KM = 50
@@ -58,13 +123,53 @@ export interface Place {
 }
 
 export const places: Place[] = [
-  { name: '深圳湾科技生态园', address: '南山区科技园科苑南路3099号', province: '广东省', city: '深圳市', area: '南山区', location: { lng: 113.95632, lat: 22.53646 } },
-  { name: '科技园地铁站', address: '深南大道科技园段', city: '深圳市', area: '南山区', location: { lng: 113.95431, lat: 22.54648 } },
+  {
+    name: '深圳湾科技生态园',
+    address: '南山区科技园科苑南路3099号',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    location: { lng: 113.95632, lat: 22.53646 },
+  },
+  {
+    name: '科技园地铁站',
+    address: '深南大道科技园段',
+    city: '深圳市',
+    area: '南山区',
+    location: { lng: 113.95431, lat: 22.54648 },
+  },
   { name: '科技园公交站', address: '科技中一路', province: '广东省', city: '深圳市', area: '南山区' },
-  { name: '科技园片区', address: '深圳市南山区科技园', province: '广东省', area: '南山区', location: { lng: 113.9525, lat: 22.5405 } },
-  { name: '中关村科技园', address: '中关村大街1号', province: '北京市', city: '北京市', area: '海淀区', location: { lng: 116.316, lat: 39.99 } },
-  { name: '天河城', address: '天河路208号', province: '广东省', city: '广州市', area: '天河区', location: { lng: 113.32992, lat: 23.13827 } },
-  { name: '北京路步行街', address: '北京路', province: '广东省', city: '广州市', area: '越秀区', location: { lng: 113.275, lat: 23.131 } },
+  {
+    name: '科技园片区',
+    address: '深圳市南山区科技园',
+    province: '广东省',
+    area: '南山区',
+    location: { lng: 113.9525, lat: 22.5405 },
+  },
+  {
+    name: '中关村科技园',
+    address: '中关村大街1号',
+    province: '北京市',
+    city: '北京市',
+    area: '海淀区',
+    location: { lng: 116.316, lat: 39.99 },
+  },
+  {
+    name: '天河城',
+    address: '天河路208号',
+    province: '广东省',
+    city: '广州市',
+    area: '天河区',
+    location: { lng: 113.32992, lat: 23.13827 },
+  },
+  {
+    name: '北京路步行街',
+    address: '北京路',
+    province: '广东省',
+    city: '广州市',
+    area: '越秀区',
+    location: { lng: 113.275, lat: 23.131 },
+  },
 ]
 
 /** The city list by initial letter, "其他" last. */
@@ -83,7 +188,7 @@ export const distList: Record<string, { name: string }[]> = {
 /** Where each listed city lies, for the city chooser. */
 export const cityLocations: Record<string, { address: string; city: string; lng: number; lat: number }> = {
   北京: { address: '北京市', city: '北京市', lng: 116.413384, lat: 39.910925 },
-  保定: { address: '河北省保定市', city: '保定市', lng: 115.471, lat: 38.880 },
+  保定: { address: '河北省保定市', city: '保定市', lng: 115.471, lat: 38.88 },
   长沙: { address: '湖南省长沙市', city: '长沙市', lng: 112.945, lat: 28.234 },
   贵阳: { address: '贵州省贵阳市', city: '贵阳市', lng: 106.637, lat: 26.653 },
   合肥: { address: '安徽省合肥市', city: '合肥市', lng: 117.234, lat: 31.826 },

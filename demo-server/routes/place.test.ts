@@ -13,15 +13,31 @@ describe('configuration', () => {
     const { status, result } = await get('/api/index/getConfig?is_json=1')
     expect(status).toBe(1)
     const names = result.config.slice(0, 8).map((e: { name: string }) => e.name)
-    expect(names).toEqual(['sms_time_out', 'is_bind_idcard', 'regis_sms_enable', 'forget_pwd_sms_enable', 'is_mp', 'h5_web_url', 'wap_login_logo', 'hot_keywords'])
+    expect(names).toEqual([
+      'sms_time_out',
+      'is_bind_idcard',
+      'regis_sms_enable',
+      'forget_pwd_sms_enable',
+      'is_mp',
+      'h5_web_url',
+      'wap_login_logo',
+      'hot_keywords',
+    ])
     expect(result.config[0].value).toBe('60')
     expect(result.config[7].value).toBe('牛奶|水果|面包|纸巾')
     expect(result.config.every((e: { value: unknown }) => typeof e.value === 'string')).toBe(true)
   })
 
   it('takes changes through the control plane until the next reset', async () => {
-    await app.request('/__demo/config', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ is_bind_idcard: 1 }) })
-    expect((await get('/api/index/getConfig')).result.config[1]).toEqual({ name: 'is_bind_idcard', value: '1' })
+    await app.request('/__demo/config', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ is_bind_idcard: 1 }),
+    })
+    expect((await get('/api/index/getConfig')).result.config[1]).toEqual({
+      name: 'is_bind_idcard',
+      value: '1',
+    })
     await app.request('/__demo/reset', { method: 'POST' })
     expect((await get('/api/index/getConfig')).result.config[1].value).toBe('0')
   })
@@ -45,13 +61,18 @@ describe('regions', () => {
   })
 
   it('gives the GB codes', async () => {
-    expect((await get('/api/index/get_region?parent_id=440000')).result[0]).toEqual({ id: 440100, name: '广州市' })
+    expect((await get('/api/index/get_region?parent_id=440000')).result[0]).toEqual({
+      id: 440100,
+      name: '广州市',
+    })
   })
 })
 
 describe('coordinate conversion', () => {
   it('turns the device default point into the server frame', async () => {
-    const { status, result } = await get('/api/shop/trans_position?tag=3&longitude=113.264385&latitude=23.129112')
+    const { status, result } = await get(
+      '/api/shop/trans_position?tag=3&longitude=113.264385&latitude=23.129112',
+    )
     expect(status).toBe(1)
     expect(result.longitude).toBeCloseTo(113.270818, 6)
     expect(result.latitude).toBeCloseTo(23.13534, 6)
@@ -68,19 +89,42 @@ describe('coordinate conversion', () => {
 })
 
 describe('reverse geocoding', () => {
-  it.each(['getLocaation', 'get_b_locaation'])('%s names 越秀区 for the converted default point', async (path) => {
-    const { result } = await get(`/api/shop/${path}?longitude=113.270818&latitude=23.13534`)
-    expect(result.city_name).toBe('广州市')
-    expect(result.data.formatted_address).toBe('广东省广州市越秀区府前路1号')
-    expect(result.addressComponent).toEqual({ province: '广东省', city: '广州市', district: '越秀区' })
-    expect(result.pois).toEqual([])
-  })
+  // a point in Guangzhou east of the 越秀区 box: the gazetteer's nearest district, without nearby places
+  it.each(['getLocaation', 'get_b_locaation'])(
+    '%s names 越秀区 for a point near it outside its box',
+    async (path) => {
+      const { result } = await get(`/api/shop/${path}?longitude=113.33656&latitude=23.105706`)
+      expect(result.city_name).toBe('广州市')
+      expect(result.data.formatted_address).toBe('广东省广州市越秀区府前路1号')
+      expect(result.addressComponent).toEqual({ province: '广东省', city: '广州市', district: '越秀区' })
+      expect(result.pois).toEqual([])
+    },
+  )
+
+  it.each(['getLocaation', 'get_b_locaation'])(
+    '%s answers the converted default point with 越秀区 places',
+    async (path) => {
+      const { result } = await get(`/api/shop/${path}?longitude=113.270818&latitude=23.13534`)
+      expect(result.city_name).toBe('广州市')
+      expect(result.data.formatted_address).toBe('广东省广州市越秀区府前路1号')
+      expect(result.pois.map((p: { name: string }) => p.name)).toEqual([
+        '公园前地铁站',
+        '北京路步行街',
+        '越秀公园',
+      ])
+      expect(result.location).toEqual({ lng: 113.27102, lat: 23.13237 })
+    },
+  )
 
   it('answers the Nanshan box with its nearby places', async () => {
     const { result } = await get('/api/shop/get_b_locaation?longitude=113.95&latitude=22.54')
     expect(result.city_name).toBe('深圳市')
     expect(result.data.formatted_address).toBe('广东省深圳市南山区科苑南路3099号')
-    expect(result.pois.map((p: { name: string }) => p.name)).toEqual(['深圳湾科技生态园', '科技园地铁站', '南山软件产业基地'])
+    expect(result.pois.map((p: { name: string }) => p.name)).toEqual([
+      '深圳湾科技生态园',
+      '科技园地铁站',
+      '南山软件产业基地',
+    ])
     expect(result.pois[0].point).toEqual({ x: 113.95632, y: 22.53646 })
     // the place found is the first poi
     expect(result.location).toEqual({ lng: 113.95632, lat: 22.53646 })
@@ -104,12 +148,16 @@ describe('place search and city list', () => {
     ['深圳市', ['深圳湾科技生态园', '科技园地铁站', '科技园公交站', '科技园片区']],
     ['北京', ['中关村科技园']],
   ])('finds 科技园 in %s', async (city, names) => {
-    const { result } = await get(`/api/shop/get_address_piso?q=${encodeURIComponent('科技园')}&city=${encodeURIComponent(city)}`)
+    const { result } = await get(
+      `/api/shop/get_address_piso?q=${encodeURIComponent('科技园')}&city=${encodeURIComponent(city)}`,
+    )
     expect(result.map((p: { name: string }) => p.name)).toEqual(names)
   })
 
   it('keeps the seeds that lack a field as they are', async () => {
-    const { result } = await get(`/api/shop/get_address_piso?q=${encodeURIComponent('科技园')}&city=${encodeURIComponent('深圳')}`)
+    const { result } = await get(
+      `/api/shop/get_address_piso?q=${encodeURIComponent('科技园')}&city=${encodeURIComponent('深圳')}`,
+    )
     const byName = Object.fromEntries(result.map((p: { name: string }) => [p.name, p]))
     expect(byName['科技园地铁站'].province).toBeUndefined()
     expect(byName['科技园公交站'].location).toBeUndefined()
@@ -128,10 +176,16 @@ describe('place search and city list', () => {
 
   it.each(['广州', '广州市'])('locates the city %s', async (name) => {
     const reply = await get(`/api/shop/get_city_location?city_name=${encodeURIComponent(name)}`)
-    expect(reply).toMatchObject({ status: 1, result: [{ address: '广东省广州市', city: '广州市', location: { lng: 113.270818, lat: 23.13534 } }] })
+    expect(reply).toMatchObject({
+      status: 1,
+      result: [{ address: '广东省广州市', city: '广州市', location: { lng: 113.270818, lat: 23.13534 } }],
+    })
   })
 
   it('refuses an unknown city', async () => {
-    expect(await get(`/api/shop/get_city_location?city_name=${encodeURIComponent('火星')}`)).toMatchObject({ status: 0, msg: '未找到该城市' })
+    expect(await get(`/api/shop/get_city_location?city_name=${encodeURIComponent('火星')}`)).toMatchObject({
+      status: 0,
+      msg: '未找到该城市',
+    })
   })
 })

@@ -1,7 +1,16 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { fail, ok } from '../envelope'
 import { childrenOf } from '../data/regions'
-import { cityLocations, distList, gazetteer, GAZETTEER_RADIUS_KM, nanshanBox, places, type District } from '../data/places'
+import {
+  cityLocations,
+  distList,
+  gazetteer,
+  GAZETTEER_RADIUS_KM,
+  nanshanBox,
+  places,
+  yuexiuBox,
+  type District,
+} from '../data/places'
 
 const X_PI = (Math.PI * 3000) / 180
 
@@ -30,8 +39,8 @@ function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): num
 
 /** The district a point lies in, if the gazetteer knows it. */
 export function locate(lng: number, lat: number): District | undefined {
-  const box = nanshanBox
-  if (lng >= box.minLng && lng <= box.maxLng && lat >= box.minLat && lat <= box.maxLat) return box.district
+  for (const box of [nanshanBox, yuexiuBox])
+    if (lng >= box.minLng && lng <= box.maxLng && lat >= box.minLat && lat <= box.maxLat) return box.district
   let best: District | undefined
   let bestKm = GAZETTEER_RADIUS_KM
   for (const d of gazetteer) {
