@@ -4,3 +4,9 @@ import { manifest } from '@/app/manifest'
 export function getAppVersion(): string {
   return manifest.versionName
 }
+
+/** Starts the app again, at the page text `hash` (e.g. "#/dev/address-chooser") when given (development tools). */
+export function reloadApp(hash?: string): void {
+  if (hash !== undefined) window.location.hash = hash
+  window.location.reload()
+}

@@ -32,6 +32,11 @@ export function simSettings(): SimSettings {
   }
 }
 
+/** Changes simulator settings for the next launch (the profile is read at launch, so callers reload after it). */
+export function updateSimSettings(patch: Partial<SimSettings>): void {
+  localStorage.setItem('__sim', JSON.stringify({ ...simSettings(), ...patch }))
+}
+
 /** Records a simulated call in `window.__simCalls`, so tests can see what the app asked of the platform. */
 export function recordSimCall(name: string, args: unknown[] = []): void {
   const list = (window.__simCalls ??= [])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createSmsCountdown, type Failure } from '@/pages/my/login/signin'
+import { createSmsCountdown, type Failure } from '@/components/signIn/signin'
 import { checkEmail, checkImageCode, checkMobile, checkNickname, checkPassword, checkPaypwd, decodeOnce, requestCode, smsStart, type PasswordForm, type PaypwdForm } from './editForms'
 
 const text = (f: Failure | null) => (f === null ? null : f.kind === 'toast' ? f.text : f.kind)

@@ -2,7 +2,7 @@
 import type { ReplyEnvelope } from '@/common/request'
 import { isOk } from '@/common/request'
 import { replyMsg } from '@/api/reply'
-import { isPhone, type Failure, type SmsCountdown } from '@/pages/my/login/signin'
+import { isPhone, type Failure, type SmsCountdown } from '@/components/signIn/signin'
 
 export type EditType = 'nickname' | 'sex' | 'mobile' | 'email' | 'password' | 'paypwd'
 

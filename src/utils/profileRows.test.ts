@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idcardStatus, sexLabel } from './profile'
+import { idcardStatus, sexLabel } from './profileRows'
 
 describe('profile rows', () => {
   it.each([

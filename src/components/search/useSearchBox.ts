@@ -6,7 +6,7 @@ import { getSystemInfoSync, rpx2px } from '@/platform/system'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { getConfig } from '@/api/config'
-import { addTerm, cleanTerm, historyKey, hotWords, readHistory } from './searchLogic'
+import { addTerm, cleanTerm, historyKey, hotWords, readHistory } from './searchTerms'
 
 export interface SearchBoxOptions {
   /** the searched term and the place, read by the page's own search call */
