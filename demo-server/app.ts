@@ -18,6 +18,7 @@ import { expireSession, findUserByMobile, openSession, publicUser } from './core
 import { SIZED_PICTURES, artStandInResponse, avatarResponse, pictureResponse } from './core/pictures'
 import { ART_ROOT, artResponse } from './core/art'
 import { tileResponse } from './core/tiles'
+import { storedPictureResponse } from './data/commentPictures'
 
 const PICTURE_PREFIXES = ['/public/static/', '/public/upload/', '/uploads/', '/tiles/']
 const AVATARS = '/public/static/avatar/'
@@ -137,6 +138,8 @@ export async function createDemoApp(): Promise<Hono> {
     if (method === 'GET' && PICTURE_PREFIXES.some((p) => folded.startsWith(p))) {
       const tile = tileResponse(folded)
       if (tile) return tile
+      const stored = storedPictureResponse(folded)
+      if (stored) return stored
       const art = artResponse(folded)
       if (art) return art
       const [width, height] = SIZED_PICTURES[folded] ?? []

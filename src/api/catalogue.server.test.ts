@@ -136,7 +136,7 @@ const samples: [string, string, Args][] = [
   ['refund', 'MeiTuanOrderReason', []],
   ['refund', 'ShunFengOrderReason', []],
   ['refund', 'putRefundOrder', [{ reasons: '', img: '', reason_id: 1, reason: '不想要了', order_id: 10005, order_sn: '20240520100005' }]],
-  ['orderList', 'putRefundOrder', [{ order_id: 10003, order_sn: '20240520100003', reason: '不想要了' }]],
+  ['orderList', 'putRefundOrder', [{ order_id: 10003, order_sn: '20240520100003', reason_id: 1, reason: '不想要了' }]],
   ['orderList', 'putCancelOrder', [{ order_id: 10003 }]],
   ['orderDetail', 'putCancelOrder', [{ order_id: 10003 }]],
   ['refundProgress', 'getOrderInfo', [{ order_sn: '20240520100004' }]],

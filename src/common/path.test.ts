@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idList, pageUrl, pathValue } from './path'
+import { idList, pageUrl, pathValue, queryValue } from './path'
 
 describe('page links', () => {
   it.each([
@@ -18,5 +18,17 @@ describe('page links', () => {
   it('encodes server path values and keeps the commas of id lists', () => {
     expect(pathValue('1/2')).toBe('1%2F2')
     expect(idList([1, '2,3', 'a&b'])).toBe('1,2%2C3,a%26b')
+  })
+})
+
+describe('queryValue', () => {
+  it.each([
+    ['an encoded value', '13800138000%20x', '13800138000 x'],
+    ['a value without escapes', '20240520100004', '20240520100004'],
+    ['a value encoded twice stays encoded once', '%2520', '%20'],
+    ['broken encoding stays as written', '100%', '100%'],
+    ['a missing value', undefined, ''],
+  ])('%s', (_name, raw, value) => {
+    expect(queryValue(raw)).toBe(value)
   })
 })

@@ -26,3 +26,13 @@ export function pageUrl(path: string, query: Readonly<Record<string, PageQueryVa
   if (!pairs.length) return path
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
 }
+
+/** A page query value as the sender meant it: decoded once (a value that is not valid encoding stays as written). */
+export function queryValue(raw: string | undefined): string {
+  if (raw === undefined) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

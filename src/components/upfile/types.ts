@@ -18,3 +18,8 @@ export function acceptedType(file: { name: string; type: string }): boolean {
   const sub = file.type.startsWith('image/') ? file.type.slice(6).toLowerCase() : ''
   return (LIMIT_TYPE as readonly string[]).includes(ext) || (sub !== '' && (LIMIT_TYPE as readonly string[]).includes(sub))
 }
+
+/** The picked files of a list, in its order (what the host uploads on submit). */
+export function pickedFiles(items: readonly UploadItem[]): File[] {
+  return items.flatMap((item) => (item.file ? [item.file] : []))
+}
