@@ -433,3 +433,29 @@ test('an expired session signs out and empties the page; the next tap finds it f
   await expect(p.getByTestId('cart-store')).toHaveCount(0)
   await expect(p.getByTestId('mall-entry')).toHaveCount(0)
 })
+
+test('with many stores, far stores wait as bare boxes, draw when they come near and take taps once drawn', async ({
+  page,
+  demo,
+}) => {
+  await demo.reset('bench')
+  await signInAs(page, demo)
+  const p = await openPage(page, TAB)
+  await expect(p.getByTestId('cart-store')).toHaveCount(4)
+  const far = p.getByTestId('cart-store-far')
+  expect(await far.count()).toBeGreaterThan(40)
+  await expect(far.last().getByTestId('cart-line')).toHaveCount(0)
+  // Seen from the end, the last store is drawn with its lines and pictures, and its "+" sends a change.
+  await far.last().scrollIntoViewIfNeeded()
+  const last = p.locator('[data-testid="cart-store"]').last()
+  await expect(
+    p.locator('[data-testid="cart-store"], [data-testid="cart-store-far"]').last(),
+  ).toHaveAttribute('data-testid', 'cart-store')
+  const lastLine = last.getByTestId('cart-line').last()
+  await lastLine.scrollIntoViewIfNeeded()
+  await expect(lastLine.getByTestId('line-pic')).toHaveAttribute('src', /uploads\/goods\//)
+  const num = lastLine.getByTestId('line-num')
+  const before = Number(await num.innerText())
+  await lastLine.getByTestId('line-plus').click()
+  await expect(num).toHaveText(String(before + 1))
+})

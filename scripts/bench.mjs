@@ -48,7 +48,8 @@ const files = readdirSync('dist/assets')
 console.log(`home tab initial JS  ${initialJs.toFixed(1)} KB gz (budget ${BUDGET_KB} KB)`)
 console.log(`home tab initial CSS ${initialCss.toFixed(1)} KB gz`)
 console.log('other chunks:')
-for (const f of files.filter((f) => !initial.has(f)).sort()) console.log(`  ${f.padEnd(60)} ${gz(f).toFixed(1)} KB gz`)
+for (const f of files.filter((f) => !initial.has(f)).sort())
+  console.log(`  ${f.padEnd(60)} ${gz(f).toFixed(1)} KB gz`)
 if (initialJs > BUDGET_KB) {
   console.error(`initial JS over budget: ${initialJs.toFixed(1)} KB`)
   process.exitCode = 1
@@ -77,7 +78,11 @@ async function lighthouse() {
   const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort }
   const servers = [
     spawn('npx', ['tsx', 'demo-server/main.ts'], { env, stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], { env, stdio: 'ignore', detached: true }),
+    spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], {
+      env,
+      stdio: 'ignore',
+      detached: true,
+    }),
   ]
   const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
   try {
@@ -96,7 +101,9 @@ async function lighthouse() {
     const lcp = report.audits['largest-contentful-paint'].numericValue
     const tbt = report.audits['total-blocking-time'].numericValue
     const cls = report.audits['cumulative-layout-shift'].numericValue
-    console.log(`lighthouse performance ${score} (≥ ${LIGHTHOUSE_BUDGET.score}), LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}`)
+    console.log(
+      `lighthouse performance ${score} (≥ ${LIGHTHOUSE_BUDGET.score}), LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}`,
+    )
     const b = LIGHTHOUSE_BUDGET
     if (score < b.score || lcp > b.lcpMs || tbt > b.tbtMs || cls > b.cls) {
       console.error('lighthouse over budget')
@@ -115,3 +122,5 @@ if (!process.argv.includes('--no-coupons')) execSync('node scripts/bench-coupons
 if (!process.argv.includes('--no-orders')) execSync('node scripts/bench-orders.mjs', { stdio: 'inherit' })
 // The goods detail: its chunk and the time from the goods reply to the price painted (figures only).
 if (!process.argv.includes('--no-goods')) execSync('node scripts/bench-goods.mjs', { stdio: 'inherit' })
+// The tab cart with 1,000 lines in 54 stores on the bench seed (figures only).
+if (!process.argv.includes('--no-cart')) execSync('node scripts/bench-cart.mjs', { stdio: 'inherit' })

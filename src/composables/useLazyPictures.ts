@@ -35,7 +35,11 @@ function observerFor(root: Element | null): Shared {
 }
 
 /** Calls `onNear` once when `el` comes near the visible part of its scroll container; returns the way to stop. */
-export function whenNear(el: Element, onNear: () => void, root: Element | null = scrollParentOf(el)): () => void {
+export function whenNear(
+  el: Element,
+  onNear: () => void,
+  root: Element | null = scrollParentOf(el),
+): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     onNear()
     return () => {}
@@ -55,27 +59,41 @@ export function pictureObserverCount(): number {
 
 type LazyImg = HTMLImageElement & { __lazyStop?: () => void; __lazySrc?: string; __lazyShown?: boolean }
 
-/** `v-lazy-src="url"` on an <img>: the picture is fetched only when it comes near the screen. */
-export const vLazySrc: Directive<HTMLImageElement, string | undefined> = {
-  mounted(el, binding) {
-    const img = el as LazyImg
-    img.__lazySrc = binding.value ?? ''
-    img.__lazyStop = whenNear(img, () => {
-      img.__lazyShown = true
-      img.__lazyStop = undefined
-      if (img.__lazySrc) img.src = img.__lazySrc
-    })
-  },
-  updated(el, binding) {
-    const img = el as LazyImg
-    if (binding.value === img.__lazySrc) return
-    img.__lazySrc = binding.value ?? ''
-    if (img.__lazyShown && img.__lazySrc) img.src = img.__lazySrc
-  },
-  beforeUnmount(el) {
-    ;(el as LazyImg).__lazyStop?.()
-  },
+/**
+ * A `v-lazy-src="url"` directive for an <img>: the picture is fetched only when it comes near the screen. `rootOf`
+ * gives the scroll container; a page that knows its own saves a style lookup per picture.
+ */
+export function lazySrcIn(
+  rootOf: (el: Element) => Element | null,
+): Directive<HTMLImageElement, string | undefined> {
+  return {
+    mounted(el, binding) {
+      const img = el as LazyImg
+      img.__lazySrc = binding.value ?? ''
+      img.__lazyStop = whenNear(
+        img,
+        () => {
+          img.__lazyShown = true
+          img.__lazyStop = undefined
+          if (img.__lazySrc) img.src = img.__lazySrc
+        },
+        rootOf(img),
+      )
+    },
+    updated(el, binding) {
+      const img = el as LazyImg
+      if (binding.value === img.__lazySrc) return
+      img.__lazySrc = binding.value ?? ''
+      if (img.__lazyShown && img.__lazySrc) img.src = img.__lazySrc
+    },
+    beforeUnmount(el) {
+      ;(el as LazyImg).__lazyStop?.()
+    },
+  }
 }
+
+/** `v-lazy-src="url"` on an <img>, watched in its nearest scroll container. */
+export const vLazySrc = lazySrcIn(scrollParentOf)
 
 type LazyBox = HTMLElement & { __lazyStop?: () => void; __lazyShown?: boolean }
 
