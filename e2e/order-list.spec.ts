@@ -253,8 +253,13 @@ test('a long list gives up far cards and still ends their payment windows', asyn
       s.scrollTop = s.scrollHeight
     })
   for (let n = 2; n <= 5; n++) {
-    await toEnd()
-    await waitForRequest(demo, 'GET', '/api/order/getOrderList', n)
+    // Scroll again until the page is asked for: a scroll that lands while the last page is still drawing asks nothing.
+    await expect
+      .poll(async () => {
+        await toEnd()
+        return (await requestsTo(demo, 'GET', '/api/order/getOrderList')).length
+      })
+      .toBeGreaterThanOrEqual(n)
     await expect(card(p, orders[orders.length - 1 - (n - 1) * 10].order_sn)).toBeAttached()
   }
   await toEnd()
@@ -264,7 +269,9 @@ test('a long list gives up far cards and still ends their payment windows', asyn
   expect(await cards.count()).toBeLessThan(50)
   await page.clock.runFor(20 * 60 * 1000)
   await expect
-    .poll(async () => (await requestsTo(demo, 'POST', '/api/order/del_order')).map((e) => fieldsOf(e).order_sn))
+    .poll(async () =>
+      (await requestsTo(demo, 'POST', '/api/order/del_order')).map((e) => fieldsOf(e).order_sn),
+    )
     .toContain(newest)
 })
 
