@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
+import type { DocumentRecord } from './types/profile'
 
 export function getServiceAgree(params: { doc_code: string }) {
-  return request('/api/Article/agreement', 'GET', params)
+  return request<DocumentRecord>('/api/Article/agreement', 'GET', params)
 }

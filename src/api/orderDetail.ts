@@ -1,8 +1,9 @@
 import { request } from '@/common/request'
 import { pathValue, type Id } from '@/common/path'
+import type { OrderDetailRecord } from './types/orders'
 
 export function getOrderInfo(params: { order_sn: string }) {
-  return request('/api/order/order_detail', 'GET', params)
+  return request<OrderDetailRecord>('/api/order/order_detail', 'GET', params)
 }
 
 export function orderProgress(params: { order_id: Id }) {

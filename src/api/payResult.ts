@@ -1,10 +1,11 @@
 import { request } from '@/common/request'
+import type { PaySummary } from './types/orders'
 
 export function getpayOrder(params: { order_sn: string }) {
-  return request('/api/cart/paysuccess', 'GET', params)
+  return request<PaySummary>('/api/cart/paysuccess', 'GET', params)
 }
 
 /** `result` 0 means unpaid. */
 export function orderQuery(params: { order_sn: string }) {
-  return request('/api/payment/order_query', 'GET', params)
+  return request<unknown>('/api/payment/order_query', 'GET', params)
 }

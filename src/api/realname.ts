@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
+import type { NoResult } from './types/common'
 
 export function updateUserInfo(params: { realname: string; idcard: string }) {
-  return request('/api/user/updateUserInfo', 'POST', params)
+  return request<NoResult>('/api/user/updateUserInfo', 'POST', params)
 }

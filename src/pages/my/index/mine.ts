@@ -1,5 +1,6 @@
 // Rules of the user centre: badges, the tool grid and the footer's operator documents.
 import type { GridEntry } from '@/api/types/profile'
+import { isRecord } from '@/api/reply'
 
 function count(value: unknown): number {
   if (typeof value === 'number') return value
@@ -23,13 +24,25 @@ export function isShown(flag: unknown): boolean {
 /** The shown tools of a grid reply's `result`; anything but a list counts as none. */
 export function shownTools(result: unknown): GridEntry[] {
   if (!Array.isArray(result)) return []
-  return result.filter((e): e is GridEntry => !!e && typeof e === 'object' && isShown((e as GridEntry).is_show))
+  return result.filter((e): e is GridEntry => isRecord(e) && isShown(e.is_show))
 }
 
 /** The operator's four licence lines, in order: settings of the deployment, opened without sign-in. */
 export const FOOTER_DOCS: readonly { text: string; url: string }[] = [
-  { text: '增值电信业务经营许可证：浙B2-20240001', url: '/pages/article/articleDetail?cat_id=20&article_id=31' },
-  { text: '互联网药品信息服务资格证书：(浙)-经营性-2024-0001', url: '/pages/article/articleDetail?cat_id=20&article_id=28' },
-  { text: '医疗器械网络交易服务第三方平台备案：(浙)网械平台备字[2024]第00001号', url: '/pages/article/articleDetail?cat_id=20&article_id=29' },
-  { text: '网络食品交易第三方平台备案：浙网食A33000001', url: '/pages/article/articleDetail?cat_id=20&article_id=30' },
+  {
+    text: '增值电信业务经营许可证：浙B2-20240001',
+    url: '/pages/article/articleDetail?cat_id=20&article_id=31',
+  },
+  {
+    text: '互联网药品信息服务资格证书：(浙)-经营性-2024-0001',
+    url: '/pages/article/articleDetail?cat_id=20&article_id=28',
+  },
+  {
+    text: '医疗器械网络交易服务第三方平台备案：(浙)网械平台备字[2024]第00001号',
+    url: '/pages/article/articleDetail?cat_id=20&article_id=29',
+  },
+  {
+    text: '网络食品交易第三方平台备案：浙网食A33000001',
+    url: '/pages/article/articleDetail?cat_id=20&article_id=30',
+  },
 ]

@@ -1,7 +1,8 @@
 import type { VisitEntry, VisitGroup } from '@/api/types/profile'
+import { isRecord } from '@/api/reply'
 
 function isGroup(g: unknown): g is VisitGroup {
-  return !!g && typeof g === 'object' && Array.isArray((g as VisitGroup).visit)
+  return isRecord(g) && Array.isArray(g.visit)
 }
 
 /** The groups of a page's `result`; anything but a list counts as none, malformed groups are skipped. */

@@ -1,5 +1,6 @@
 import { ORDER_DETAIL_PAGE, PICKUP_DETAIL_PAGE } from '@/utils/orderPage'
 import type { PaySummary } from '@/api/types/orders'
+import { isRecord } from '@/api/reply'
 
 export type PayMethod = 'wx_pay' | 'alipay'
 
@@ -33,8 +34,8 @@ export function detailUrl(orderType: unknown, orderSn: string): string {
 
 /** The summary fields the cashier keeps, from a reply that may be malformed. */
 export function summaryOf(result: unknown): PaySummary | null {
-  if (!result || typeof result !== 'object' || Array.isArray(result)) return null
-  const r = result as Record<string, unknown>
+  if (!isRecord(result)) return null
+  const r = result
   const text = (v: unknown, d: string) => (typeof v === 'string' || typeof v === 'number' ? String(v) : d)
   return {
     order_id: Number(r.order_id) || 0,
