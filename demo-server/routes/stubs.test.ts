@@ -29,7 +29,7 @@ describe('calls still to fill', () => {
     ['POST', '/api/user/queryExpress', {}, { status: 200, data: [] }],
     ['GET', '/api/Dispute/dispute_info/complain_id/501', {}, { status: 1, result: {} }],
     ['GET', '/api/Dispute/complain_talk/complain_id/501', {}, { status: 1, result: [] }],
-    ['GET', '/index.php', { a: 'messageNoticeDetail', p: '2' }, { status: 1, result: [] }],
+    ['POST', '/index.php', { a: 'setMessageForRead', rec_id: '2' }, { status: 1, result: [] }],
   ])('the stub of %s %s answers its shape', async (method, path, query, shape) => {
     const routes = new Routes()
     registerStubs(routes, new ControlRoutes())

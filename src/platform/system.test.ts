@@ -20,10 +20,18 @@ describe('system information', () => {
     [undefined, 0, 'web', 'browser'],
     ['iPhone', 44, 'ios', 'iPhone X'],
     ['Android', 24, 'android', 'Android'],
+    ['iPhone6', 20, 'ios', 'iPhone6'],
     ['nonsense', 0, 'web', 'browser'],
   ])('profile %s', (profile, statusBarHeight, platform, model) => {
     if (profile) localStorage.setItem('__sim', JSON.stringify({ profile }))
     expect(getSystemInfoSync()).toMatchObject({ statusBarHeight, platform, model })
+  })
+
+  it('gives the iPhone6 profile its own screen and leaves others the browser screen', () => {
+    localStorage.setItem('__sim', JSON.stringify({ profile: 'iPhone6' }))
+    expect(getSystemInfoSync()).toMatchObject({ screenWidth: 375, screenHeight: 667 })
+    localStorage.setItem('__sim', JSON.stringify({ profile: 'Android' }))
+    expect(getSystemInfoSync().screenHeight).toBe(window.screen.height || window.innerHeight)
   })
 
   it('reads a broken __sim as no settings', () => {

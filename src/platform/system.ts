@@ -16,12 +16,15 @@ interface Profile {
   statusBarHeight: number
   platform: string
   model: string
+  /** a fixed screen for phones whose layout rules need it; else the browser's */
+  screenWidth?: number
+  screenHeight?: number
 }
 
 const profiles: Record<SimProfile, Profile> = {
   web: { statusBarHeight: 0, platform: 'web', model: 'browser' },
   iPhone: { statusBarHeight: 44, platform: 'ios', model: 'iPhone X' },
-  iPhone6: { statusBarHeight: 20, platform: 'ios', model: 'iPhone 6' },
+  iPhone6: { statusBarHeight: 20, platform: 'ios', model: 'iPhone6', screenWidth: 375, screenHeight: 667 },
   Android: { statusBarHeight: 24, platform: 'android', model: 'Android' },
 }
 
@@ -46,8 +49,8 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: profile.statusBarHeight,
     windowWidth: width,
     windowHeight: height,
-    screenWidth: window.screen?.width || width,
-    screenHeight: window.screen?.height || height,
+    screenWidth: profile.screenWidth ?? (window.screen?.width || width),
+    screenHeight: profile.screenHeight ?? (window.screen?.height || height),
     platform: profile.platform,
     model: profile.model,
     pixelRatio: window.devicePixelRatio || 1,

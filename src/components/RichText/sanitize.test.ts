@@ -21,3 +21,34 @@ describe('sanitizeHtml', () => {
     expect(out).toMatch(/^<img src="https?:\/\/[^"]*\/public\/upload\/a\.jpg"><img>$/)
   })
 })
+
+describe('sanitizeHtml on announcement samples', () => {
+  it('strips the hostile markup of a notice and keeps its text and safe pictures', () => {
+    const out = sanitizeHtml(
+      '<p>通知</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+        '<a href="javascript:window.__xss=3">点我</a><svg onload="window.__xss=4"></svg>' +
+        '<iframe src="/public/upload/news/f.html"></iframe><style>p{}</style><form><input name="a"></form>' +
+        '<img src="https://a.example/1.png" style= "width:100%"><img src="/public/upload/n1.png">',
+    )
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    expect(doc.body.querySelectorAll('script, svg, iframe, style, form, input')).toHaveLength(0)
+    expect(out).not.toMatch(/onerror|onload|javascript:/i)
+    expect(doc.body.textContent).toBe('通知点我')
+    const pics = [...doc.body.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.getAttribute('style')])
+    expect(pics[0]).toEqual([null, null])
+    expect(pics[1]).toEqual(['https://a.example/1.png', 'width:100%'])
+    expect(pics[2][0]).toMatch(/^https?:\/\/[^/]+\/public\/upload\/n1\.png$/)
+  })
+
+  it.each([
+    [{}, '<p style="font-size:28rpx">a</p>'],
+    [{ convertRpx: true }, '<p style="font-size:calc(28 * var(--rpx))">a</p>'],
+  ])('turns rpx of inline styles into the frame unit only when asked (%o)', (options, out) => {
+    expect(sanitizeHtml('<p style="font-size:28rpx">a</p>', options)).toBe(out)
+  })
+
+  it('leaves the option off for the next call', () => {
+    sanitizeHtml('<p style="width:10rpx">a</p>', { convertRpx: true })
+    expect(sanitizeHtml('<p style="width:10rpx">a</p>')).toBe('<p style="width:10rpx">a</p>')
+  })
+})

@@ -1,0 +1,92 @@
+import { ref, shallowRef } from 'vue'
+import { isOk } from '@/common/request'
+import type { HelpCategory, HelpEntry } from '@/api/types/articles'
+import type { Id } from '@/api/path'
+
+export const HELP_PAGE_SIZE = 10
+
+export interface HelpListOptions {
+  categories: () => Promise<unknown>
+  page: (params: { p: number; cat_id: Id }) => Promise<unknown>
+}
+
+const listOf = <T>(reply: unknown): T[] => {
+  const result = (reply as { result?: unknown } | null)?.result
+  return Array.isArray(result) ? (result as T[]) : []
+}
+
+/**
+ * The help centre's categories and the list of the current one. A page shorter than ten ends the list; a reply for a
+ * tab that is no longer current, or of an older load, is dropped; a failed page keeps its number for the next try.
+ */
+export function useHelpList(opts: HelpListOptions) {
+  const navlist = shallowRef<HelpCategory[]>([])
+  const navType = ref<Id>(0)
+  const params = { p: 1, cat_id: 0 as Id }
+  const newsDateil = shallowRef<HelpEntry[]>([])
+  const loaded = ref(false)
+  const isempty = ref(false)
+  const loading = ref(false)
+  let generation = 0
+
+  async function getNewsNavList(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await opts.categories()
+    } catch {
+      return
+    }
+    if (!isOk(reply)) return
+    const cats = listOf<HelpCategory>(reply)
+    if (cats.length === 0) return
+    navlist.value = cats
+    if (!navType.value) changeTab(cats[0])
+  }
+
+  async function load(): Promise<void> {
+    const gen = ++generation
+    const asked = { p: params.p, cat_id: params.cat_id }
+    loading.value = true
+    let reply: unknown
+    try {
+      reply = await opts.page(asked)
+    } catch {
+      if (gen === generation) failed(asked.p)
+      return
+    } finally {
+      if (gen === generation) loading.value = false
+    }
+    if (gen !== generation || asked.cat_id !== navType.value) return
+    if (!isOk(reply)) return failed(asked.p)
+    const page = listOf<HelpEntry>(reply)
+    if (page.length === 0) {
+      if (newsDateil.value.length === 0) isempty.value = true
+      return
+    }
+    newsDateil.value = newsDateil.value.concat(page)
+    if (page.length < HELP_PAGE_SIZE) loaded.value = true
+  }
+
+  // The page that failed is asked again at the next bottom reach.
+  function failed(p: number): void {
+    if (params.p === p && p > 1) params.p = p - 1
+  }
+
+  function changeTab(cat: HelpCategory): void {
+    newsDateil.value = []
+    navType.value = cat.cat_id
+    params.cat_id = cat.cat_id
+    params.p = 1
+    loaded.value = false
+    isempty.value = false
+    void load()
+  }
+
+  function reachBottom(): void {
+    if (loaded.value || loading.value || !navType.value) return
+    params.p += 1
+    void load()
+  }
+
+  return { navlist, navType, params, newsDateil, loaded, isempty, loading, getNewsNavList, changeTab, reachBottom }
+}
