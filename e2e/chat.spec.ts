@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { setSim, signInAs } from './helpers'
 import { loaded, openPage, shown, stack } from './store-helpers'
@@ -5,7 +6,7 @@ import { loaded, openPage, shown, stack } from './store-helpers'
 const IM = 'pages/services/im'
 const CHAT = '/index.php/mobile/supplier/appServiceContact/from/uniapp/?'
 
-const frame = (page: import('@playwright/test').Page) => shown(page, IM).getByTestId('chat-frame')
+const frame = (page: Page) => shown(page, IM).getByTestId('chat-frame')
 
 test('the cart bar opens the store chat with the six keys, encoded and without a token', async ({ page, demo }) => {
   await setSim(page, { profile: 'Android' })

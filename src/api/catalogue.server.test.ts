@@ -161,7 +161,7 @@ const samples: [string, string, Args][] = [
   ['messages', 'putMessageSee', [{ rec_id: 1 }]],
   ['messages', 'delMessage', [{ type: 2 }]],
   ['announcements', 'getArticleInfo', [{ article_id: 301 }]],
-  ['helpArticles', 'getNewsDetail', [{ article_id: 1 }]],
+  ['helpArticles', 'getNewsDetail', [{ article_id: 41 }]],
   ['helpCentre', 'getNewsNavList', []],
   ['helpCentre', 'getNewsList', [{ p: 1, cat_id: 1 }]],
   ['announcementList', 'getNewsList', [{ p: 1 }]],
