@@ -17,7 +17,8 @@ async function openTop(page: Page, path: string) {
   return page.locator(`.shell-page[data-page="${path.split('?')[0]}"]:visible`)
 }
 
-const toEnd = (p: ReturnType<typeof shown>) => p.locator('.shell-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const toEnd = (p: ReturnType<typeof shown>) =>
+  p.locator('.shell-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const toTop = (p: ReturnType<typeof shown>) => p.locator('.shell-scroll').evaluate((el) => el.scrollTo(0, 0))
 
 test('announcements: pages to the end, one opens with its picture and neighbours', async ({ page, demo }) => {
@@ -54,7 +55,9 @@ test('announcements: pages to the end, one opens with its picture and neighbours
   const pic = d.getByTestId('article-content').locator('img')
   await expect(pic).toHaveAttribute('src', origin + '/public/upload/news/n1.png')
   await expect(pic).toHaveAttribute('style', /width:\s*100%/)
-  await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
   await page.screenshot({ path: 'test-results/news-detail.png' })
 
   const depth = (await stack(page)).length
@@ -66,10 +69,15 @@ test('announcements: pages to the end, one opens with its picture and neighbours
   expect((await stack(page)).at(-1)).toBe('pages/news/newsDetail?article_id=302')
   const top = page.locator('.shell-page:visible')
   await expect(top.getByTestId('article-title')).toHaveText('新用户专享券上线')
-  await expect(top.getByTestId('article-content').locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/public\/upload\/news\/n2\.png$/)
+  await expect(top.getByTestId('article-content').locator('img')).toHaveAttribute(
+    'src',
+    /^http:\/\/127\.0\.0\.1:\d+\/public\/upload\/news\/n2\.png$/,
+  )
   await page.goBack()
   await expect.poll(async () => (await stack(page)).length).toBe(depth)
-  await expect(page.locator('.shell-page:visible').getByTestId('article-title')).toHaveText('平台公告：端午配送安排')
+  await expect(page.locator('.shell-page:visible').getByTestId('article-title')).toHaveText(
+    '平台公告：端午配送安排',
+  )
 })
 
 test('announcements at the ends, with hostile markup and without content', async ({ page }) => {
@@ -86,13 +94,17 @@ test('announcements at the ends, with hostile markup and without content', async
   expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
   expect(await content.locator('script, svg, iframe').count()).toBe(0)
   const handlers = await content.evaluate((el) =>
-    [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
+    [...el.querySelectorAll('*')]
+      .flatMap((n) => [...n.attributes].map((a) => a.name))
+      .filter((n) => n.startsWith('on')),
   )
   expect(handlers).toEqual([])
   expect(await stack(page)).toContain(DETAIL + '?article_id=303')
 
   p = page.locator(`.shell-page[data-page="${DETAIL}"]`).last()
-  const reply = page.waitForResponse((r) => r.url().includes('/api/news/newsDetail') && r.request().postData()?.includes('304') === true)
+  const reply = page.waitForResponse(
+    (r) => r.url().includes('/api/news/newsDetail') && r.request().postData()?.includes('304') === true,
+  )
   await openPage(page, DETAIL + '?article_id=304')
   await reply
   await expect(page.locator('.shell-page')).toHaveCount(3)
@@ -124,7 +136,10 @@ test('help centre: tabs, pages, an empty category and two articles', async ({ pa
   const log = await demo.log()
   const paths = log.map((e) => e.path).filter((x) => x.startsWith('/api/article/'))
   expect(paths.slice(0, 2)).toEqual(['/api/article/article_cat_list', '/api/article/article_list'])
-  expect(fieldsOf((await requestsTo(demo, 'GET', '/api/article/article_list'))[0])).toMatchObject({ p: '1', cat_id: '1' })
+  expect(fieldsOf((await requestsTo(demo, 'GET', '/api/article/article_list'))[0])).toMatchObject({
+    p: '1',
+    cat_id: '1',
+  })
   await expect(rows.nth(0).getByTestId('help-click')).toHaveText('浏览器:5次')
   await page.screenshot({ path: 'test-results/help-centre.png' })
   await toEnd(p)
@@ -148,7 +163,10 @@ test('help centre: tabs, pages, an empty category and two articles', async ({ pa
   await expect(a.getByTestId('article-title')).toHaveText('如何下单')
   await expect(a.getByTestId('article-time')).toHaveText('2024-05-01')
   const origin = new URL(page.url()).origin
-  await expect(a.getByTestId('article-content').locator('img')).toHaveAttribute('src', origin + '/public/upload/help/h1.png')
+  await expect(a.getByTestId('article-content').locator('img')).toHaveAttribute(
+    'src',
+    origin + '/public/upload/help/h1.png',
+  )
   await page.screenshot({ path: 'test-results/help-article.png' })
 
   const q = await openTop(page, 'pages/article/articleDetail?cat_id=20&article_id=31')
@@ -165,7 +183,9 @@ test('help centre: a late reply of the tab left behind is dropped', async ({ pag
   await p.getByTestId('help-tab').nth(1).click()
   await p.getByTestId('help-tab').nth(3).click()
   await expect(rows).toHaveCount(4)
-  await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/article/article_list?cat_id=2')).length).toBe(1)
+  await expect
+    .poll(async () => (await requestsTo(demo, 'GET', '/api/article/article_list?cat_id=2')).length)
+    .toBe(1)
   const cat2 = (await requestsTo(demo, 'GET', '/api/article/article_list?cat_id=2'))[0]
   await expect.poll(async () => (await demo.log()).find((e) => e.seq === cat2.seq)?.status).toBe(200)
   await expect(rows).toHaveCount(4)

@@ -8,14 +8,19 @@ const CHAT = '/index.php/mobile/supplier/appServiceContact/from/uniapp/?'
 
 const frame = (page: Page) => shown(page, IM).getByTestId('chat-frame')
 
-test('the cart bar opens the store chat with the six keys, encoded and without a token', async ({ page, demo }) => {
+test('the cart bar opens the store chat with the six keys, encoded and without a token', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { profile: 'Android' })
   await signInAs(page, demo, '13800000005')
   const store = await openPage(page, 'pages/store/store/index?store_id=101')
   await loaded(page)
   await store.getByTestId('cart-service').click()
   await expect.poll(() => stack(page)).toContain(IM + '?storeId=101')
-  await expect(shown(page, IM).locator('xpath=ancestor-or-self::section').locator('.shell-bar__title')).toHaveText('客服')
+  await expect(
+    shown(page, IM).locator('xpath=ancestor-or-self::section').locator('.shell-bar__title'),
+  ).toHaveText('客服')
   const origin = new URL(page.url()).origin
   const src = await frame(page).getAttribute('src')
   expect(src).toBe(
@@ -32,7 +37,9 @@ test('the cart bar opens the store chat with the six keys, encoded and without a
   const inner = page.frameLocator(`.shell-page[data-page="${IM}"] [data-testid="chat-frame"]`)
   const pairs = inner.locator('li[data-key]')
   await expect(pairs).toHaveCount(6)
-  expect(await pairs.evaluateAll((els) => els.map((e) => [e.getAttribute('data-key'), e.textContent]))).toEqual([
+  expect(
+    await pairs.evaluateAll((els) => els.map((e) => [e.getAttribute('data-key'), e.textContent])),
+  ).toEqual([
     ['store_id', '101'],
     ['goods_id', '0'],
     ['order_id', '0'],
@@ -53,10 +60,17 @@ test('the main account with a goods; each page value decoded once', async ({ pag
   const origin = new URL(page.url()).origin
   await expect(frame(page)).toHaveAttribute(
     'src',
-    origin + CHAT + 'store_id=101&goods_id=1001&order_id=0&user_id=1&nickname=' + encodeURIComponent('小林') + '&head_pic=' + encodeURIComponent('/public/static/avatar/u1.png'),
+    origin +
+      CHAT +
+      'store_id=101&goods_id=1001&order_id=0&user_id=1&nickname=' +
+      encodeURIComponent('小林') +
+      '&head_pic=' +
+      encodeURIComponent('/public/static/avatar/u1.png'),
   )
   await openPage(page, IM + '?storeId=1%262&goodsId=50%')
-  await expect(page.locator(`.shell-page[data-page="${IM}"]:visible`).getByTestId('chat-frame')).toHaveAttribute('src', /\?store_id=1%262&goods_id=50%25&order_id=0&/)
+  await expect(
+    page.locator(`.shell-page[data-page="${IM}"]:visible`).getByTestId('chat-frame'),
+  ).toHaveAttribute('src', /\?store_id=1%262&goods_id=50%25&order_id=0&/)
 })
 
 test('signed out: "请登录", then the sign-in page about 2 s later, and no frame', async ({ page }) => {
@@ -82,7 +96,10 @@ test('signed out and gone within 2 s: no sign-in page', async ({ page }) => {
   expect(await stack(page)).toEqual(['pages/index/index'])
 })
 
-test('on an iPhone6 the frame lifts above the keyboard; one subscription while shown', async ({ page, demo }) => {
+test('on an iPhone6 the frame lifts above the keyboard; one subscription while shown', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { profile: 'iPhone6' })
   await signInAs(page, demo)
   await openPage(page, IM + '?storeId=101')

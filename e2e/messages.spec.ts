@@ -27,7 +27,15 @@ async function swipeLeft(target: Locator) {
     const fire = (type: string, x: number) => {
       const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
       const touches = type === 'touchend' ? [] : [touch]
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        }),
+      )
     }
     fire('touchstart', r.right - 10)
     for (let x = r.right - 30; x >= r.left + 20; x -= 30) {
@@ -86,7 +94,9 @@ test('message centre: two categories, then "全部已读" after a confirm', asyn
   expect(await requestsTo(demo, 'GET', READ_ALL)).toHaveLength(1)
   const log = await demo.log()
   const readAt = log.findIndex((e) => e.query.some(([k, v]) => k === 'a' && v === 'AllSetMessageForRead'))
-  expect(log.slice(readAt).some((e) => e.query.some(([k, v]) => k === 'a' && v === 'messageNotice'))).toBe(true)
+  expect(log.slice(readAt).some((e) => e.query.some(([k, v]) => k === 'a' && v === 'messageNotice'))).toBe(
+    true,
+  )
   await expect(rows.getByTestId('centre-text')).toHaveText(['暂无消息', '暂无消息'])
   await expect(rows.getByTestId('centre-dot')).toHaveCount(0)
 })
@@ -117,7 +127,14 @@ test('message centre tolerates malformed categories', async ({ page, demo }) => 
   await demo.script({
     method: 'GET',
     path: NOTICE,
-    body: { status: '1', msg: '', result: [{ type: '0', count: '3', no_read: '2', message_content: 'x' }, { type: 9, count: '0', no_read: 'a' }] },
+    body: {
+      status: '1',
+      msg: '',
+      result: [
+        { type: '0', count: '3', no_read: '2', message_content: 'x' },
+        { type: 9, count: '0', no_read: 'a' },
+      ],
+    },
   })
   const p = await openPage(page, CENTRE)
   const rows = p.getByTestId('centre-row')
@@ -136,7 +153,13 @@ test('order messages: pages of ten, store and order links, and the end', async (
   const p = shown(page, ORDERS)
   await expect(p.getByText('订单消息', { exact: true })).toBeVisible()
   const first = await waitForRequest(demo, 'GET', DETAIL)
-  expect(fieldsOf(first)).toMatchObject({ m: 'Api', c: 'Message', a: 'messageNoticeDetail', p: '1', type: '2' })
+  expect(fieldsOf(first)).toMatchObject({
+    m: 'Api',
+    c: 'Message',
+    a: 'messageNoticeDetail',
+    p: '1',
+    type: '2',
+  })
   const rows = p.getByTestId('order-msg')
   await expect(rows).toHaveCount(10)
   const m1 = rows.nth(0)
@@ -154,12 +177,16 @@ test('order messages: pages of ten, store and order links, and the end', async (
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([CENTRE, ORDERS])
   await rows.nth(0).getByTestId('order-msg-body').click()
-  await expect.poll(() => stack(page)).toEqual([CENTRE, ORDERS, 'pages/order/order_detail/order_detail?order_sn=20240510100001'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual([CENTRE, ORDERS, 'pages/order/order_detail/order_detail?order_sn=20240510100001'])
   await page.goBack()
   // Every show starts again from page 1.
   await waitForRequest(demo, 'GET', DETAIL + '&p=1', 3)
   await rows.nth(2).getByTestId('order-msg-body').click()
-  await expect.poll(() => stack(page)).toEqual([CENTRE, ORDERS, 'pages/order/orderSinceDetail/orderSinceDetail?order_sn=20240520100003'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual([CENTRE, ORDERS, 'pages/order/orderSinceDetail/orderSinceDetail?order_sn=20240520100003'])
   await page.goBack()
   await expect(rows).toHaveCount(10)
 
@@ -178,7 +205,10 @@ test('order messages: pages of ten, store and order links, and the end', async (
   await expect(rows).toHaveCount(12)
 })
 
-test('order messages: a refused page keeps the list and is asked again; signed out sends nothing', async ({ page, demo }) => {
+test('order messages: a refused page keeps the list and is asked again; signed out sends nothing', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo)
   const p = await openPage(page, ORDERS)
   const rows = p.getByTestId('order-msg')
@@ -226,7 +256,9 @@ test('promotions and service messages', async ({ page, demo }) => {
   await expect(page.locator('.van-toast').filter({ hasText: '活动已结束' })).toBeVisible()
   expect(await stack(page)).toEqual(['pages/news/active_mesg/active_mesg'])
   await rows.nth(0).click()
-  await expect.poll(() => stack(page)).toEqual(['pages/news/active_mesg/active_mesg', 'pages/store/store/index?store_id=101'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['pages/news/active_mesg/active_mesg', 'pages/store/store/index?store_id=101'])
 
   const s = await openPage(page, 'pages/news/service/index')
   await expect(s.getByText('客服消息', { exact: true })).toBeVisible()

@@ -56,7 +56,9 @@ const news = announcements()
 /** One page (from 1) of the announcement list. */
 export function newsPage(page: number): NewsEntry[] {
   const from = (page - 1) * ARTICLE_PAGE_SIZE
-  return news.slice(from, from + ARTICLE_PAGE_SIZE).map(({ article_id, title, click, time }) => ({ article_id, title, click, time }))
+  return news
+    .slice(from, from + ARTICLE_PAGE_SIZE)
+    .map(({ article_id, title, click, time }) => ({ article_id, title, click, time }))
 }
 
 /** One announcement with its neighbours in list order; null for an unknown id. */
@@ -87,7 +89,12 @@ interface HelpArticle extends HelpEntry {
   is_open: number
 }
 
-function helpArticle(article_id: number, cat_id: number, title: string, more: Partial<HelpArticle> = {}): HelpArticle {
+function helpArticle(
+  article_id: number,
+  cat_id: number,
+  title: string,
+  more: Partial<HelpArticle> = {},
+): HelpArticle {
   return {
     article_id,
     cat_id,

@@ -32,7 +32,11 @@ function orderMessage(n: number, fields: Partial<OrderMessage>): OrderMessage {
 
 function mainOrderMessages(): OrderMessage[] {
   const list: OrderMessage[] = [
-    orderMessage(1, { message_title: '订单已送达', is_see: 0, message_content: '您的订单已送达，祝您用餐愉快' }),
+    orderMessage(1, {
+      message_title: '订单已送达',
+      is_see: 0,
+      message_content: '您的订单已送达，祝您用餐愉快',
+    }),
     orderMessage(2, {
       message_title: '请评价本次配送',
       is_see: 0,
@@ -51,7 +55,14 @@ function mainOrderMessages(): OrderMessage[] {
     }),
   ]
   for (let n = 4; n <= 12; n++) {
-    list.push(orderMessage(n, { message_title: `订单消息${n}`, order_sn: '20240510100002', order_type: 1, shop_id: 0 }))
+    list.push(
+      orderMessage(n, {
+        message_title: `订单消息${n}`,
+        order_sn: '20240510100002',
+        order_type: 1,
+        shop_id: 0,
+      }),
+    )
   }
   return list
 }
@@ -62,21 +73,47 @@ function seedFor(userId: number): UserMessages {
       categories: [
         { type: 0, count: 12, send_time_text: '10:20', no_read: 3, message_content: '您的订单已送达' },
         { type: 1, count: 0, send_time_text: '', no_read: 0, message_content: '新品上架' },
-        { type: 2, count: 2, send_time_text: '昨天', no_read: 1, message_content: '您好，请问有什么可以帮您' },
+        {
+          type: 2,
+          count: 2,
+          send_time_text: '昨天',
+          no_read: 1,
+          message_content: '您好，请问有什么可以帮您',
+        },
       ],
       orders: mainOrderMessages(),
     }
   }
   return {
-    categories: [0, 1, 2].map((type) => ({ type, count: 0, send_time_text: '', no_read: 0, message_content: '' })),
+    categories: [0, 1, 2].map((type) => ({
+      type,
+      count: 0,
+      send_time_text: '',
+      no_read: 0,
+      message_content: '',
+    })),
     orders: [],
   }
 }
 
 /** Promotions are the platform's own, the same for every user. */
 export const promotions: readonly PromotionMessage[] = [
-  { rec_id: 901, end_time: 1719763200, message_title: '夏日水果节', img_uri: '/public/upload/msg/p1.png', finished: false, store_id: 101 },
-  { rec_id: 902, end_time: 1717257600, message_title: '端午特惠', img_uri: '/public/upload/msg/p2.png', finished: true, store_id: 12 },
+  {
+    rec_id: 901,
+    end_time: 1719763200,
+    message_title: '夏日水果节',
+    img_uri: '/public/upload/msg/p1.png',
+    finished: false,
+    store_id: 101,
+  },
+  {
+    rec_id: 902,
+    end_time: 1717257600,
+    message_title: '端午特惠',
+    img_uri: '/public/upload/msg/p2.png',
+    finished: true,
+    store_id: 12,
+  },
 ]
 
 let byUser = new Map<number, UserMessages>()

@@ -11,8 +11,15 @@ export default function register(routes: Routes, control: ControlRoutes): void {
     const detail = newsDetail(Number(req.params.article_id))
     return detail ? ok(detail, '') : fail('文章不存在')
   })
-  routes.get('/api/article/article_cat_list', () => ok(helpCategories.map((c) => ({ ...c })), ''))
-  routes.get('/api/article/article_list', (req) => ok(helpPage(Number(req.params.cat_id), pageOf(req.params.p)), ''))
+  routes.get('/api/article/article_cat_list', () =>
+    ok(
+      helpCategories.map((c) => ({ ...c })),
+      '',
+    ),
+  )
+  routes.get('/api/article/article_list', (req) =>
+    ok(helpPage(Number(req.params.cat_id), pageOf(req.params.p)), ''),
+  )
   routes.post('/api/article/article_info', (req) => {
     const detail = helpDetail(Number(req.params.article_id))
     return detail ? ok(detail, '') : fail('文章不存在')

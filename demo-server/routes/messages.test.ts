@@ -2,10 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
 
 const app = await createDemoApp()
-const json = (body: unknown) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+const json = (body: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+})
 const get = async (path: string) => (await app.request(path)).json()
-const session = async (mobile: string) => (await (await app.request('/__demo/session', json({ mobile }))).json()).token as string
-const msg = (a: string, token: string, more = '') => get(`/index.php?m=Api&c=Message&a=${a}&token=${token}&is_json=1${more}`)
+const session = async (mobile: string) =>
+  (await (await app.request('/__demo/session', json({ mobile }))).json()).token as string
+const msg = (a: string, token: string, more = '') =>
+  get(`/index.php?m=Api&c=Message&a=${a}&token=${token}&is_json=1${more}`)
 
 let token = ''
 beforeEach(async () => {
@@ -36,15 +42,44 @@ describe('messages', () => {
     const pages = await Promise.all([1, 2, 3].map((p) => msg('messageNoticeDetail', token, `&p=${p}&type=2`)))
     expect(pages.map((r) => r.result.length)).toEqual([10, 2, 0])
     const [m1, m2, m3] = pages[0].result
-    expect(m1).toMatchObject({ message_title: '订单已送达', is_see: 0, send_time: 1715337000, store_id: 101, store_name: '鲜果小站', img_uri: '/public/upload/msg/1.png', order_sn: '20240510100001', order_type: 1, shop_id: 0 })
-    expect(m2).toMatchObject({ message_title: '请评价本次配送', mmt_code: 'evaluate_logistics', order_text: '请评价配送', is_see: 0 })
-    expect(m3).toMatchObject({ message_title: '自提订单待取货', order_sn: '20240520100003', store_id: 12, store_name: '鲜果坊', shop_id: 7, is_see: 0 })
-    expect(pages.flatMap((r) => r.result).slice(3).every((m: { is_see: number }) => m.is_see === 1)).toBe(true)
+    expect(m1).toMatchObject({
+      message_title: '订单已送达',
+      is_see: 0,
+      send_time: 1715337000,
+      store_id: 101,
+      store_name: '鲜果小站',
+      img_uri: '/public/upload/msg/1.png',
+      order_sn: '20240510100001',
+      order_type: 1,
+      shop_id: 0,
+    })
+    expect(m2).toMatchObject({
+      message_title: '请评价本次配送',
+      mmt_code: 'evaluate_logistics',
+      order_text: '请评价配送',
+      is_see: 0,
+    })
+    expect(m3).toMatchObject({
+      message_title: '自提订单待取货',
+      order_sn: '20240520100003',
+      store_id: 12,
+      store_name: '鲜果坊',
+      shop_id: 7,
+      is_see: 0,
+    })
+    expect(
+      pages
+        .flatMap((r) => r.result)
+        .slice(3)
+        .every((m: { is_see: number }) => m.is_see === 1),
+    ).toBe(true)
   })
 
   it('lists the two promotions under type 1', async () => {
     const r = await msg('messageNoticeDetail', token, '&p=1&type=1')
-    expect(r.result.map((m: { message_title: string; finished: boolean }) => [m.message_title, m.finished])).toEqual([
+    expect(
+      r.result.map((m: { message_title: string; finished: boolean }) => [m.message_title, m.finished]),
+    ).toEqual([
       ['夏日水果节', false],
       ['端午特惠', true],
     ])

@@ -5,13 +5,14 @@ import { messagePage, messagesOf, readAll } from '../data/messages'
 const pageOf = (v: unknown) => Math.max(1, Math.floor(Number(v)) || 1)
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  )
 
 /** The server's chat page: lists every pair it received, in order, so tests can read what the app handed over. */
 function chatPage(pairs: [string, string][]): Response {
-  const items = pairs
-    .map(([k, v]) => `<li data-key="${escapeHtml(k)}">${escapeHtml(v)}</li>`)
-    .join('')
+  const items = pairs.map(([k, v]) => `<li data-key="${escapeHtml(k)}">${escapeHtml(v)}</li>`).join('')
   const html =
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1"><title>客服</title>' +
@@ -28,7 +29,12 @@ export default function register(routes: Routes, control: ControlRoutes): void {
   void control
   routes.get(
     '/index.php?a=messageNotice',
-    routes.auth((_req, user) => ok(messagesOf(user.user_id).categories.map((c) => ({ ...c })), '')),
+    routes.auth((_req, user) =>
+      ok(
+        messagesOf(user.user_id).categories.map((c) => ({ ...c })),
+        '',
+      ),
+    ),
   )
   routes.get(
     '/index.php?a=AllSetMessageForRead',
@@ -39,7 +45,9 @@ export default function register(routes: Routes, control: ControlRoutes): void {
   )
   routes.get(
     '/index.php?a=messageNoticeDetail',
-    routes.auth((req, user) => ok(messagePage(user.user_id, Number(req.params.type), pageOf(req.params.p)), '')),
+    routes.auth((req, user) =>
+      ok(messagePage(user.user_id, Number(req.params.type), pageOf(req.params.p)), ''),
+    ),
   )
   routes.get('/index.php/mobile/supplier/appServiceContact/from/uniapp/', (req) => chatPage(req.queryPairs))
 }

@@ -18,6 +18,8 @@ describe('orderPageOf', () => {
     expect(orderPageUrl({ order_type: 1, shop_id: 0, order_sn: '20240510100001' })).toBe(
       'pages/order/order_detail/order_detail?order_sn=20240510100001',
     )
-    expect(orderPageUrl({ order_type: 0, order_sn: 'a&b' })).toBe('pages/order/orderSinceDetail/orderSinceDetail?order_sn=a%26b')
+    expect(orderPageUrl({ order_type: 0, order_sn: 'a&b' })).toBe(
+      'pages/order/orderSinceDetail/orderSinceDetail?order_sn=a%26b',
+    )
   })
 })

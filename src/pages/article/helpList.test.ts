@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { useHelpList } from './helpList'
 
 const ok = (result: unknown) => ({ status: 1, msg: '', result })
-const rows = (n: number, cat = 1) => Array.from({ length: n }, (_, i) => ({ article_id: cat * 100 + i, cat_id: cat, title: 't', click: 5, time: '' }))
+const rows = (n: number, cat = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    article_id: cat * 100 + i,
+    cat_id: cat,
+    title: 't',
+    click: 5,
+    time: '',
+  }))
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -18,7 +25,10 @@ const cats = ok([
 
 describe('help centre list', () => {
   it('opens the first category and ends at a short page', async () => {
-    const page = vi.fn().mockResolvedValueOnce(ok(rows(10))).mockResolvedValueOnce(ok(rows(3)))
+    const page = vi
+      .fn()
+      .mockResolvedValueOnce(ok(rows(10)))
+      .mockResolvedValueOnce(ok(rows(3)))
     const h = useHelpList({ categories: async () => cats, page })
     await h.getNewsNavList()
     await vi.waitFor(() => expect(h.newsDateil.value).toHaveLength(10))
@@ -35,7 +45,10 @@ describe('help centre list', () => {
   })
 
   it('keeps asking after exactly ten and an empty page, and shows the empty state only for an empty list', async () => {
-    const page = vi.fn().mockResolvedValueOnce(ok(rows(10))).mockResolvedValue(ok([]))
+    const page = vi
+      .fn()
+      .mockResolvedValueOnce(ok(rows(10)))
+      .mockResolvedValue(ok([]))
     const h = useHelpList({ categories: async () => cats, page })
     await h.getNewsNavList()
     await vi.waitFor(() => expect(h.newsDateil.value).toHaveLength(10))
@@ -51,7 +64,10 @@ describe('help centre list', () => {
 
   it('drops the reply of a tab left before it arrived', async () => {
     const slow = deferred<unknown>()
-    const page = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok(rows(2, 3)))
+    const page = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(ok(rows(2, 3)))
     const h = useHelpList({ categories: async () => cats, page })
     await h.getNewsNavList()
     h.changeTab({ cat_id: 3, cat_name: 'b' })
@@ -67,7 +83,11 @@ describe('help centre list', () => {
     ['a rejection', () => Promise.reject(new Error('net'))],
     ['a refusal', () => Promise.resolve({ status: 0, msg: 'no', result: '' })],
   ])('asks the same page again after %s', async (_name, failing) => {
-    const page = vi.fn().mockResolvedValueOnce(ok(rows(10))).mockImplementationOnce(failing).mockResolvedValueOnce(ok(rows(1)))
+    const page = vi
+      .fn()
+      .mockResolvedValueOnce(ok(rows(10)))
+      .mockImplementationOnce(failing)
+      .mockResolvedValueOnce(ok(rows(1)))
     const h = useHelpList({ categories: async () => cats, page })
     await h.getNewsNavList()
     await vi.waitFor(() => expect(h.newsDateil.value).toHaveLength(10))

@@ -88,5 +88,16 @@ export function useHelpList(opts: HelpListOptions) {
     void load()
   }
 
-  return { navlist, navType, params, newsDateil, loaded, isempty, loading, getNewsNavList, changeTab, reachBottom }
+  return {
+    navlist,
+    navType,
+    params,
+    newsDateil,
+    loaded,
+    isempty,
+    loading,
+    getNewsNavList,
+    changeTab,
+    reachBottom,
+  }
 }

@@ -17,7 +17,11 @@ beforeEach(() => toast.mockReset())
 
 describe('message lists', () => {
   it('appends pages, then ends with "没有了" and asks no more', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce(ok(page(10))).mockResolvedValueOnce(ok(page(2, 11))).mockResolvedValue(ok([]))
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(ok(page(10)))
+      .mockResolvedValueOnce(ok(page(2, 11)))
+      .mockResolvedValue(ok([]))
     const m = useMessageList<{ rec_id: number }>(fetch)
     m.restart()
     await vi.waitFor(() => expect(m.items.value).toHaveLength(10))
@@ -33,16 +37,22 @@ describe('message lists', () => {
     expect(m.ishide.value).toBe(false)
   })
 
-  it.each([[[]], [''], [null], [{}], [7]])('shows the empty layer for a first page of %o, without a toast', async (result) => {
-    const m = useMessageList(async () => ok(result))
-    m.restart()
-    await vi.waitFor(() => expect(m.ishide.value).toBe(true))
-    expect(toast).not.toHaveBeenCalled()
-  })
+  it.each([[[]], [''], [null], [{}], [7]])(
+    'shows the empty layer for a first page of %o, without a toast',
+    async (result) => {
+      const m = useMessageList(async () => ok(result))
+      m.restart()
+      await vi.waitFor(() => expect(m.ishide.value).toBe(true))
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
   it('drops the reply of an older start so no message shows twice', async () => {
     const slow = deferred<unknown>()
-    const fetch = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok(page(3)))
+    const fetch = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(ok(page(3)))
     const m = useMessageList<{ rec_id: number }>(fetch)
     m.restart()
     m.restart()

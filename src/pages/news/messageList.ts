@@ -32,7 +32,8 @@ export function useMessageList<T>(fetch: (p: number) => Promise<unknown>) {
   }
 
   function reachBottom(): void {
-    if (scrollFlag.value && (list.status.value === 'idle' || list.status.value === 'error')) void list.loadMore()
+    if (scrollFlag.value && (list.status.value === 'idle' || list.status.value === 'error'))
+      void list.loadMore()
   }
 
   return { items: list.items, status: list.status, scrollFlag, ishide, restart, reachBottom }

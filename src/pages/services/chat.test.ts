@@ -3,7 +3,12 @@ import { chatBottomOffset, chatQuery, decodeOnce, liftsAboveKeyboard } from './c
 
 describe('chat query', () => {
   it('sends 0 for what is missing, in the fixed key order, without a token', () => {
-    const q = chatQuery({ storeId: '101' }, { user_id: 1, nickname: '小林', head_pic: '', token: 'secret' } as never)
+    const q = chatQuery({ storeId: '101' }, {
+      user_id: 1,
+      nickname: '小林',
+      head_pic: '',
+      token: 'secret',
+    } as never)
     expect(q).toBe('store_id=101&goods_id=0&order_id=0&user_id=1&nickname=%E5%B0%8F%E6%9E%97&head_pic=0')
     expect(chatQuery({ storeId: '7', goodsId: '1001', order_id: '5' }, null)).toBe(
       'store_id=7&goods_id=1001&order_id=5&user_id=0&nickname=0&head_pic=0',
@@ -11,12 +16,22 @@ describe('chat query', () => {
   })
 
   it('encodes every value so it arrives whole and adds no key', () => {
-    const q = chatQuery({ storeId: '1&x=2' }, { user_id: 5, nickname: '小明&user_id=9 #1', head_pic: '/public/upload/head/5.png?a=1&b=2' })
+    const q = chatQuery(
+      { storeId: '1&x=2' },
+      { user_id: 5, nickname: '小明&user_id=9 #1', head_pic: '/public/upload/head/5.png?a=1&b=2' },
+    )
     expect(q).toBe(
       'store_id=1%26x%3D2&goods_id=0&order_id=0&user_id=5&nickname=%E5%B0%8F%E6%98%8E%26user_id%3D9%20%231&head_pic=%2Fpublic%2Fupload%2Fhead%2F5.png%3Fa%3D1%26b%3D2',
     )
     const back = [...new URLSearchParams(q)]
-    expect(back.map(([k]) => k)).toEqual(['store_id', 'goods_id', 'order_id', 'user_id', 'nickname', 'head_pic'])
+    expect(back.map(([k]) => k)).toEqual([
+      'store_id',
+      'goods_id',
+      'order_id',
+      'user_id',
+      'nickname',
+      'head_pic',
+    ])
     expect(back[4][1]).toBe('小明&user_id=9 #1')
     expect(q).not.toContain('+')
     expect(chatQuery({ storeId: '1' }, { nickname: 'a+b' })).toContain('nickname=a%2Bb')

@@ -9,7 +9,10 @@ describe('message centre rows', () => {
       [0, '/pages/news/message_logistics/message_logistics'],
       [1, '/pages/news/active_mesg/active_mesg'],
     ])
-    expect(centreRows([cat('2'), cat('1')]).map((r) => r.url)).toEqual(['/pages/news/service/index', '/pages/news/active_mesg/active_mesg'])
+    expect(centreRows([cat('2'), cat('1')]).map((r) => r.url)).toEqual([
+      '/pages/news/service/index',
+      '/pages/news/active_mesg/active_mesg',
+    ])
     expect(centreRows([cat(7)]).map((r) => r.url)).toEqual(['/pages/news/service/index'])
     expect(centreRows([null, 3, cat(0)])).toHaveLength(1)
   })
