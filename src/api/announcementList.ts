@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
+import type { NewsEntry } from './types/articles'
 
 export function getNewsList(params: { p: number }) {
-  return request('/api/news/newsList', 'GET', params)
+  return request<NewsEntry[]>('/api/news/newsList', 'GET', params)
 }

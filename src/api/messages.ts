@@ -1,8 +1,14 @@
 import { request } from '@/common/request'
 import type { Id } from '@/common/path'
+import type { OrderMessage, PromotionMessage } from './types/messages'
 
+/** `type` 2: order messages; 1: promotions. */
 export function getMessageNotice(params: { p: number; type: number | string }) {
-  return request('/index.php?m=Api&c=Message&a=messageNoticeDetail', 'GET', params)
+  return request<(OrderMessage | PromotionMessage)[]>(
+    '/index.php?m=Api&c=Message&a=messageNoticeDetail',
+    'GET',
+    params,
+  )
 }
 
 export function putMessageSee(params: { rec_id: Id }) {

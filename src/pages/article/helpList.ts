@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { isOk } from '@/common/request'
 import type { HelpCategory, HelpEntry } from '@/api/types/articles'
-import type { Id } from '@/api/path'
+import type { Id } from '@/common/path'
+import { resultList } from '@/api/reply'
 
 export const HELP_PAGE_SIZE = 10
 
@@ -10,10 +11,7 @@ export interface HelpListOptions {
   page: (params: { p: number; cat_id: Id }) => Promise<unknown>
 }
 
-const listOf = <T>(reply: unknown): T[] => {
-  const result = (reply as { result?: unknown } | null)?.result
-  return Array.isArray(result) ? (result as T[]) : []
-}
+const listOf = <T>(reply: unknown): T[] => resultList(reply) as T[]
 
 /**
  * The help centre's categories and the list of the current one. A page shorter than ten ends the list; a reply for a

@@ -1,3 +1,4 @@
+import { replyMsg, resultList } from '@/api/reply'
 import { isOk } from '@/common/request'
 import { toast } from '@/utils/util'
 
@@ -7,12 +8,11 @@ import { toast } from '@/utils/util'
  */
 export function messageList<T>(reply: unknown): T[] | null {
   if (!isOk(reply)) {
-    const msg = (reply as { msg?: unknown } | null)?.msg
-    if (typeof msg === 'string' && msg) toast(undefined, msg, 2000)
+    const msg = replyMsg(reply, '')
+    if (msg) toast(undefined, msg, 2000)
     return null
   }
-  const result = (reply as { result?: unknown }).result
-  return Array.isArray(result) ? (result as T[]) : []
+  return resultList(reply) as T[]
 }
 
 /** Counts and flags come as numbers or numeric texts. */
