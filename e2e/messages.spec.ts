@@ -51,7 +51,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('message centre: two categories, then "全部已读" after a confirm', async ({ page, demo }) => {
-  const { token } = await signInAs(page, demo)
+  await signInAs(page, demo)
   const home = await openPage(page, 'pages/index/index')
   await home.getByTestId('message-icon').click()
   const p = shown(page, CENTRE)
@@ -64,7 +64,6 @@ test('message centre: two categories, then "全部已读" after a confirm', asyn
   expect(sent).toHaveLength(1)
   expect(fieldsOf(sent[0])).toMatchObject({ m: 'Api', c: 'Message', a: 'messageNotice', is_json: '1' })
   expect(sent[0].query.map(([k]) => k)).toContain('token')
-  void token
   await expect(rows.getByTestId('centre-label')).toHaveText(['订单消息', '优惠活动'])
   await expect(rows.nth(0).getByTestId('centre-text')).toHaveText('您的订单已送达')
   await expect(rows.nth(0).getByTestId('centre-time')).toHaveText('10:20')

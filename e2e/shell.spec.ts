@@ -118,7 +118,8 @@ test('a phone profile of the simulator reaches globalData at launch', async ({ p
 test('onReachBottom fires once per arrival at the end of the page, again after leaving or growing', async ({ page }) => {
   await page.goto('/')
   await ready(page)
-  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/newsList'))
+  // A page of fixed rows: nothing of its own grows the content while the test does.
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/service/index'))
   await page.evaluate(() => {
     const w = window as unknown as { __rb: number; __scrolls: number[] }
     w.__rb = 0
@@ -152,8 +153,9 @@ test('onReachBottom fires once per arrival at the end of the page, again after l
 test('a page under the top keeps its scroll position', async ({ page }) => {
   await page.goto('/')
   await ready(page)
-  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/newsList'))
-  const scroller = page.locator('.shell-page[data-page="pages/news/newsList"] .shell-scroll')
+  // Fixed rows: no reply of the page's own moves the content under the scroll position.
+  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/service/index'))
+  const scroller = page.locator('.shell-page[data-page="pages/news/service/index"] .shell-scroll')
   await scroller.evaluate((el) => {
     const tall = document.createElement('div')
     tall.style.height = '4000px'
