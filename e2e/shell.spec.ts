@@ -9,7 +9,10 @@ async function ready(page: Page) {
 const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
 const top = (page: Page) => page.locator('.shell-page:visible')
 
-test('tabs keep their state, the browser back returns and a reload keeps the top page with its query', async ({ page, demo }) => {
+test('tabs keep their state, the browser back returns and a reload keeps the top page with its query', async ({
+  page,
+  demo,
+}) => {
   // Signed in, so the pages opened here stay on top instead of opening sign-in.
   await signInAs(page, demo)
   await page.goto('/')
@@ -18,7 +21,10 @@ test('tabs keep their state, the browser back returns and a reload keeps the top
   const bar = top(page).locator('.c-tabbar')
   await expect(bar.locator('.van-tabbar-item')).toHaveText(['首页', '电商', '购物车', '我的'])
   await expect(bar.locator('.van-tabbar-item--active')).toHaveText('首页')
-  await expect(bar.locator('.van-tabbar-item--active img')).toHaveAttribute('data-icon', '/static/images/tabbar/index1.png')
+  await expect(bar.locator('.van-tabbar-item--active img')).toHaveAttribute(
+    'data-icon',
+    '/static/images/tabbar/index1.png',
+  )
   const box = await bar.locator('.van-tabbar').boundingBox()
   expect(box?.height).toBe(50)
 
@@ -36,14 +42,22 @@ test('tabs keep their state, the browser back returns and a reload keeps the top
   await expect(page.locator('#kept')).toHaveValue('还在吗')
   await expect(page).toHaveTitle('Kelvoro商城')
 
-  await page.evaluate(() => window.__shell!.shell.navigateTo('/pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD'))
+  await page.evaluate(() =>
+    window.__shell!.shell.navigateTo('/pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD'),
+  )
   await page.evaluate(() => window.__shell!.shell.navigateTo('pages/user/coupon/coupon?x=中文'))
-  expect(await stack(page)).toEqual(['pages/index/index', 'pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD', 'pages/user/coupon/coupon?x=中文'])
+  expect(await stack(page)).toEqual([
+    'pages/index/index',
+    'pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD',
+    'pages/user/coupon/coupon?x=中文',
+  ])
   await expect(top(page).locator('.shell-bar__title')).toHaveText('我的优惠卷')
   await expect(page).toHaveTitle('我的优惠卷')
 
   await page.goBack()
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['pages/index/index', 'pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD'])
   await page.reload()
   await ready(page)
   expect(await stack(page)).toEqual(['pages/goods/goodsInfo/goodsInfo?goods_id=12&name=%E4%B8%AD'])
@@ -64,7 +78,10 @@ test('the shell bar back arrow goes back one page', async ({ page }) => {
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
 
-test('lifecycle order of push and back, depth of redirect, switchTab from depth 3 and reLaunch', async ({ page, demo }) => {
+test('lifecycle order of push and back, depth of redirect, switchTab from depth 3 and reLaunch', async ({
+  page,
+  demo,
+}) => {
   // Signed in, so the pages opened here stay on top instead of opening sign-in.
   await signInAs(page, demo)
   await page.goto('/')
@@ -72,11 +89,19 @@ test('lifecycle order of push and back, depth of redirect, switchTab from depth 
   const A = 'pages/index/index'
   const B = 'pages/news/newsList'
   const C = 'pages/news/newsDetail'
-  const events = (from: number) => page.evaluate((n) => window.__shell!.log.slice(n).map((e) => `${e.path}.${e.event}`), from)
+  const events = (from: number) =>
+    page.evaluate((n) => window.__shell!.log.slice(n).map((e) => `${e.path}.${e.event}`), from)
   const mark = await page.evaluate(() => window.__shell!.log.length)
   await page.evaluate((b) => window.__shell!.shell.navigateTo(b), B)
   await page.evaluate(() => window.__shell!.shell.navigateBack())
-  expect(await events(mark)).toEqual([`${A}.onHide`, `${B}.onLoad`, `${B}.onShow`, `${B}.onReady`, `${B}.onUnload`, `${A}.onShow`])
+  expect(await events(mark)).toEqual([
+    `${A}.onHide`,
+    `${B}.onLoad`,
+    `${B}.onShow`,
+    `${B}.onReady`,
+    `${B}.onUnload`,
+    `${A}.onShow`,
+  ])
 
   await page.evaluate((b) => window.__shell!.shell.navigateTo(b), B)
   await page.evaluate((c) => window.__shell!.shell.redirectTo(c + '?article_id=2'), C)
@@ -96,10 +121,16 @@ test('lifecycle order of push and back, depth of redirect, switchTab from depth 
 test('jump builds the query, a leading "/" opens the same page, {} adds nothing', async ({ page }) => {
   await page.goto('/')
   await ready(page)
-  await page.evaluate(() => window.__shell!.jump('pages/goods/goodsInfo/goodsInfo', 'navigateTo', { goods_id: 12 }))
+  await page.evaluate(() =>
+    window.__shell!.jump('pages/goods/goodsInfo/goodsInfo', 'navigateTo', { goods_id: 12 }),
+  )
   expect(await page.evaluate(() => window.__shell!.shell.top!.query)).toEqual({ goods_id: '12' })
   await page.evaluate(() => window.__shell!.jump('/pages/goods/goodsInfo/goodsInfo', 'navigateTo', {}))
-  expect(await stack(page)).toEqual(['pages/index/index', 'pages/goods/goodsInfo/goodsInfo?goods_id=12', 'pages/goods/goodsInfo/goodsInfo'])
+  expect(await stack(page)).toEqual([
+    'pages/index/index',
+    'pages/goods/goodsInfo/goodsInfo?goods_id=12',
+    'pages/goods/goodsInfo/goodsInfo',
+  ])
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods/goodsInfo/goodsInfo')
   // An unknown page never navigates.
   await page.evaluate(() => window.__shell!.jump('pages/nowhere/nowhere'))
@@ -110,12 +141,18 @@ test('a phone profile of the simulator reaches globalData at launch', async ({ p
   await page.addInitScript(() => localStorage.setItem('__sim', JSON.stringify({ profile: 'iPhone' })))
   await page.goto('/')
   await ready(page)
-  await expect.poll(() => page.evaluate(() => ({ ...window.__shell!.globalData }))).toMatchObject({ statusBarHeight: 44, platform: 'ios', navHeight: 0 })
-  const manifest = await page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href)).json())
+  await expect
+    .poll(() => page.evaluate(() => ({ ...window.__shell!.globalData })))
+    .toMatchObject({ statusBarHeight: 44, platform: 'ios', navHeight: 0 })
+  const manifest = await page.evaluate(async () =>
+    (await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href)).json(),
+  )
   expect(manifest).toMatchObject({ name: 'Kelvoro', version: '1.0.7' })
 })
 
-test('onReachBottom fires once per arrival at the end of the page, again after leaving or growing', async ({ page }) => {
+test('onReachBottom fires once per arrival at the end of the page, again after leaving or growing', async ({
+  page,
+}) => {
   await page.goto('/')
   await ready(page)
   // A page of fixed rows: nothing of its own grows the content while the test does.
@@ -134,7 +171,8 @@ test('onReachBottom fires once per arrival at the end of the page, again after l
   })
   const scroller = page.locator('.shell-page:visible .shell-scroll')
   const count = () => page.evaluate(() => (window as unknown as { __rb: number }).__rb)
-  const scrollTo = (y: number) => scroller.evaluate((el, v) => el.scrollTo(0, v === -1 ? el.scrollHeight : v), y)
+  const scrollTo = (y: number) =>
+    scroller.evaluate((el, v) => el.scrollTo(0, v === -1 ? el.scrollHeight : v), y)
   await scrollTo(-1)
   await expect.poll(count).toBe(1)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 30))
@@ -147,7 +185,9 @@ test('onReachBottom fires once per arrival at the end of the page, again after l
   await page.evaluate(() => (document.getElementById('tall')!.style.height = '5000px'))
   await scrollTo(-1)
   await expect.poll(count).toBe(3)
-  expect(await page.evaluate(() => (window as unknown as { __scrolls: number[] }).__scrolls.length)).toBeGreaterThan(3)
+  expect(
+    await page.evaluate(() => (window as unknown as { __scrolls: number[] }).__scrolls.length),
+  ).toBeGreaterThan(3)
 })
 
 test('a page under the top keeps its scroll position', async ({ page }) => {
@@ -157,6 +197,8 @@ test('a page under the top keeps its scroll position', async ({ page }) => {
   await page.evaluate(() => window.__shell!.shell.navigateTo('pages/news/service/index'))
   const scroller = page.locator('.shell-page[data-page="pages/news/service/index"] .shell-scroll')
   await scroller.evaluate((el) => {
+    // The header's placeholder may still take its height; keep the browser from moving the position for it.
+    el.style.overflowAnchor = 'none'
     const tall = document.createElement('div')
     tall.style.height = '4000px'
     el.firstElementChild!.appendChild(tall)
@@ -180,7 +222,10 @@ test('back from the tab page at the bottom leaves the app', async ({ page }) => 
   await expect(page).toHaveURL('about:blank')
 })
 
-test('onBackPress returning true keeps the page on the browser back, and the history stays in step', async ({ page, demo }) => {
+test('onBackPress returning true keeps the page on the browser back, and the history stays in step', async ({
+  page,
+  demo,
+}) => {
   // Signed in, so the pages opened here stay on top instead of opening sign-in.
   await signInAs(page, demo)
   await page.goto('/')
