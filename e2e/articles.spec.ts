@@ -19,7 +19,12 @@ async function openTop(page: Page, path: string) {
 
 const toEnd = (p: ReturnType<typeof shown>) =>
   p.locator('.shell-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-const toTop = (p: ReturnType<typeof shown>) => p.locator('.shell-scroll').evaluate((el) => el.scrollTo(0, 0))
+/** Scrolls to the top and waits until the shell has seen the page leave its end. */
+const toTop = (p: ReturnType<typeof shown>) =>
+  p.locator('.shell-scroll').evaluate((el) => {
+    el.scrollTo(0, 0)
+    return new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+  })
 
 test('announcements: pages to the end, one opens with its picture and neighbours', async ({ page, demo }) => {
   const home = await openPage(page, 'pages/index/index')

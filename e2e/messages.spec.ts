@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, setSim, settle, signInAs, waitForRequest } from './helpers'
 import { openPage, shown, stack } from './store-helpers'
 
 const CENTRE = 'pages/news/message_notice/message_notice'
@@ -198,8 +198,10 @@ test('order messages: pages of ten, store and order links, and the end', async (
   await waitForRequest(demo, 'GET', DETAIL + '&p=3')
   await expect(page.getByText('没有了')).toBeVisible()
   await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await settle(page)
   await toEnd()
   await expect(page.getByText('没有了')).toBeVisible()
+  await settle(page)
   expect(await requestsTo(demo, 'GET', DETAIL + '&p=4')).toHaveLength(0)
   await expect(rows).toHaveCount(12)
 })
@@ -218,6 +220,8 @@ test('order messages: a refused page keeps the list and is asked again; signed o
   await expect(page.getByText('系统繁忙')).toBeVisible()
   await expect(rows).toHaveCount(10)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
+  // The shell sees the page leave its end before it arrives again.
+  await settle(page)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(12)
   expect((await requestsTo(demo, 'GET', DETAIL + '&p=2')).length).toBe(2)

@@ -1,5 +1,5 @@
 import type { MessageCategory } from '@/api/types/messages'
-import { num } from '../messageReply'
+import { num } from '@/utils/messageReply'
 
 export interface CentreRow extends MessageCategory {
   url: string

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePaginator } from '@/composables/usePaginator'
 import { toast } from '@/utils/util'
-import { messageList } from './messageReply'
+import { messageList } from '@/utils/messageReply'
 
 /**
  * A message list of `getMessageNotice`: one load at a time, a new start drops replies of the old one. An empty first

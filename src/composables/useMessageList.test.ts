@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/utils/util', () => ({ toast: (...a: unknown[]) => toast(...a) }))
-const { useMessageList } = await import('./messageList')
+const { useMessageList } = await import('./useMessageList')
 
 const ok = (result: unknown) => ({ status: 1, msg: '', result })
 const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ rec_id: from + i }))
