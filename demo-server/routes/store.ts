@@ -1,4 +1,4 @@
-import type { ControlRoutes, DemoRequest, Routes } from '../core/router'
+import type { ControlRoutes, DemoRequest, Handler, Routes } from '../core/router'
 import { checkToken } from '../core/users'
 import { fail, ok } from '../envelope'
 import {
@@ -71,11 +71,14 @@ const SORTS: Record<string, (a: Record<string, unknown>, b: Record<string, unkno
 export default function register(routes: Routes, control: ControlRoutes): void {
   void control
 
-  routes.post('/api/store/storeInfo', (req) => {
+  // The store page posts; the order and refund pages read the same record with a GET.
+  const info: Handler = (req) => {
     const s = storeById(req.params.store_id)
     if (!s) return fail('店铺不存在')
     return ok(storeInfo(s, optionalUserId(req)))
-  })
+  }
+  routes.post('/api/store/storeInfo', info)
+  routes.get('/api/store/storeInfo', info)
 
   routes.get('/api/store/storeGoodsList', (req) => {
     const s = storeById(req.params.store_id)

@@ -1,7 +1,7 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import type { Envelope } from '../envelope'
 
-type Shape = '[]' | '{}' | 'spec' | 'express'
+type Shape = '[]' | '{}' | 'spec'
 
 // Still to fill: calls of the app that no area answers yet. This module loads last and the first registration of a
 // path wins, so an area's real route replaces its row here by itself.
@@ -52,11 +52,6 @@ export const stillToFill: [method: 'GET' | 'POST', path: string, shape: Shape][]
   ['GET', '/api/order/return_goods_list', '[]'],
   ['POST', '/api/user/orderConfirm', '[]'],
   ['GET', '/api/user/return_goods_status/rec_id/:id', '{}'],
-  ['GET', '/api/order/order_progress', '{}'],
-  ['GET', '/api/store/storeInfo', '{}'],
-  ['POST', '/api/order/getCourierPosition', '{}'],
-  ['POST', '/api/user/queryExpress', 'express'],
-  ['POST', '/api/order/order_confirm', '[]'],
   ['GET', '/api/order/return_goods_info/id/:id', '{}'],
   ['POST', '/api/Dispute/apply', '[]'],
   ['GET', '/api/Dispute/dispute_info/complain_id/:id', '{}'],
@@ -74,7 +69,6 @@ export const stillToFill: [method: 'GET' | 'POST', path: string, shape: Shape][]
 
 function answer(shape: Shape): Envelope {
   if (shape === 'spec') return { status: 1, msg: '', data: [] }
-  if (shape === 'express') return { status: 200, msg: '', data: [] }
   return { status: 1, msg: '', result: shape === '{}' ? {} : [] }
 }
 

@@ -4,13 +4,33 @@ export interface MapPoint {
   longitude: number
 }
 
-/** One marker: a picture anchored at its bottom centre, optionally with an empty, always-shown callout. */
+/** An always-shown bubble over a marker: its text (line breaks kept), padding in px and background. */
+export interface MapCallout {
+  content: string
+  padding?: number
+  bgColor?: string
+}
+
+/**
+ * One marker: a picture anchored at its bottom centre, optionally with an always-shown callout (`true`: an empty
+ * one). Its element carries `data-marker` (the id) and its point as `data-lat`/`data-lng` (6 decimals).
+ */
 export interface MapMarker extends MapPoint {
   id: number
   iconPath: string
   width: number
   height: number
-  callout?: boolean
+  callout?: boolean | MapCallout
+}
+
+/** One line over the map. */
+export interface MapPolyline {
+  points: MapPoint[]
+  color: string
+  /** px */
+  width: number
+  /** the stroke's dash pattern ("8 8"); none draws a solid line */
+  dashArray?: string
 }
 
 /** The handle test builds put on `window.__mapView`. */
@@ -19,6 +39,8 @@ export interface MapViewTestHook {
   endDrag(point: MapPoint): void
   center(): MapPoint
   markers(): MapPoint[]
+  /** what the map draws now: markers, callouts and lines */
+  layers(): { markers: number; tooltips: number; lines: number }
 }
 
 declare global {

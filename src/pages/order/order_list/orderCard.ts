@@ -3,7 +3,7 @@ import type { OrderButtons, OrderListRecord } from '@/api/types/orders'
 import { orderPageOf, PICKUP_DETAIL_PAGE } from '@/utils/orderPage'
 import { orderStaticData, type GoodsBtn } from './orderStaticData'
 
-export const PAY_WINDOW_MS = 1800000
+export { countdownText, splitLeft, timeLeft } from '@/utils/payWindow'
 
 // A record without flags allows nothing.
 const NO_BUTTONS: OrderButtons = { pay_btn: '', cancel_btn: '' }
@@ -42,23 +42,4 @@ export function withQuery(url: string, query: Record<string, unknown>): string {
 export function hasCountdown(order: OrderListRecord): boolean {
   const flags = order.order_button && typeof order.order_button === 'object' ? order.order_button : NO_BUTTONS
   return Number(order.order_status) === 0 && order.order_status !== '' && Number(flags.pay_btn) === 1
-}
-
-/** Milliseconds left to pay, 1 … 1800000: an expired window ends at once, a clock ahead never gives more. */
-export function timeLeft(time: unknown, addTime: unknown): number {
-  const ms = 1000 * (1800 - (Number(time) - Number(addTime)))
-  if (!Number.isFinite(ms)) return 1
-  return Math.min(PAY_WINDOW_MS, Math.max(1, ms))
-}
-
-/** mm:ss of the time left, blank during each second whose seconds value is 0. */
-export function countdownText(minutes: number, seconds: number): string {
-  if (seconds === 0) return ''
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`
-}
-
-/** Minutes and seconds shown for a number of milliseconds left (whole seconds, rounded down). */
-export function splitLeft(ms: number): { minutes: number; seconds: number } {
-  const total = Math.max(0, Math.floor(ms / 1000))
-  return { minutes: Math.floor(total / 60), seconds: total % 60 }
 }
