@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clockText, countdownText, splitLeft, timeLeft } from '@/utils/payWindow'
-import { pickupButtons, pickupFees, pickupSaved, pickupState, pickupSteps, showsPickedUp } from '../orderSinceDetail/pickup'
+import { pickupButtons, pickupFees, pickupSaved, pickupState, pickupSteps, showsPickedUp } from './pickup'
 import {
   cityBox,
   courierMap,

@@ -8,7 +8,7 @@ import {
   type FeeLine,
   type OrderLike,
   type PanelButton,
-} from '@/pages/order/order_detail/orderDetail'
+} from './orderDetail'
 
 /** The state beside the pickup code; "" for states without one (`order_status` 1 and 5). */
 export function pickupState(order: OrderLike): string {
