@@ -70,8 +70,15 @@ describe('courier track', () => {
   it('answers a city order without a rider at the store, and refuses other orders', async () => {
     const [o] = await control('orders', { state: 'PAID' })
     const r = await call('POST', '/api/order/getCourierPosition', { order_id: o.order_id })
-    expect(r.result.position).toMatchObject({ courier_name: '', courier_phone: '', lat: 39.915, lng: 116.404 })
-    expect(await call('POST', '/api/order/getCourierPosition', { order_id: 10002 })).toMatchObject({ status: 0 })
+    expect(r.result.position).toMatchObject({
+      courier_name: '',
+      courier_phone: '',
+      lat: 39.915,
+      lng: 116.404,
+    })
+    expect(await call('POST', '/api/order/getCourierPosition', { order_id: 10002 })).toMatchObject({
+      status: 0,
+    })
   })
 })
 
@@ -106,7 +113,9 @@ describe('receipt', () => {
       status: 0,
       msg: '订单状态不允许确认收货',
     })
-    expect(await call('POST', '/api/order/order_confirm', { order_id: 1 })).toMatchObject({ msg: '订单不存在' })
+    expect(await call('POST', '/api/order/order_confirm', { order_id: 1 })).toMatchObject({
+      msg: '订单不存在',
+    })
   })
 })
 

@@ -11,7 +11,14 @@ afterEach(() => {
 function mountAt(latitude: number | null, longitude: number | null) {
   wrapper = mount(mapView, {
     attachTo: document.body,
-    props: { latitude, longitude, markers: latitude === null ? [] : [{ id: 0, latitude, longitude: longitude!, iconPath: '/pin.png', width: 24, height: 32 }] },
+    props: {
+      latitude,
+      longitude,
+      markers:
+        latitude === null
+          ? []
+          : [{ id: 0, latitude, longitude: longitude!, iconPath: '/pin.png', width: 24, height: 32 }],
+    },
   })
   return wrapper
 }

@@ -18,18 +18,64 @@ const T = 1716170400
 const texts = (b: PanelBox | null) => b?.buttons.map((x) => x.text)
 const reports = (b: PanelBox | null) =>
   b?.buttons.map((x) =>
-    'go' in x.action ? x.action.go : x.action.str === 'modalData' ? x.action.modalData.modaltitle : x.action.str,
+    'go' in x.action
+      ? x.action.go
+      : x.action.str === 'modalData'
+        ? x.action.modalData.modaltitle
+        : x.action.str,
   )
 
 describe('the express panel', () => {
   it.each<[string, OrderLike, string | null, string[] | undefined, string[] | undefined]>([
-    ['unpaid', { order_status: 0, pay_status: 0, add_time: T }, '等待支付,剩余', ['去支付', '取消订单'], ['jumpToCart4', '是否删除订单']],
-    ['paid', { order_status: 0, pay_status: 1 }, '待发货', ['申请退款', '再来一单'], ['是否申请退款', 'buy_again']],
-    ['on its way', { order_status: '1', pay_status: '1' }, '待收货', ['申请退款', '确认收货'], ['是否申请退款', '是否确认收货']],
-    ['delivered', { order_status: 2, pay_status: 1 }, '待评价', ['申请退款', '再来一单', '去评价'], ['是否申请退款', 'buy_again', 'comment']],
-    ['cancelled', { order_status: 3, pay_status: 4 }, '订单已取消', ['逛逛别家', '再来一单'], ['home', 'buy_again']],
-    ['completed', { order_status: 4, pay_status: 1 }, '订单已完成', ['申请退款', '再来一单'], ['是否申请退款', 'buy_again']],
-    ['closed', { order_status: 5, pay_status: 0 }, '订单已关闭', ['逛逛别家', '再来一单'], ['home', 'buy_again']],
+    [
+      'unpaid',
+      { order_status: 0, pay_status: 0, add_time: T },
+      '等待支付,剩余',
+      ['去支付', '取消订单'],
+      ['jumpToCart4', '是否删除订单'],
+    ],
+    [
+      'paid',
+      { order_status: 0, pay_status: 1 },
+      '待发货',
+      ['申请退款', '再来一单'],
+      ['是否申请退款', 'buy_again'],
+    ],
+    [
+      'on its way',
+      { order_status: '1', pay_status: '1' },
+      '待收货',
+      ['申请退款', '确认收货'],
+      ['是否申请退款', '是否确认收货'],
+    ],
+    [
+      'delivered',
+      { order_status: 2, pay_status: 1 },
+      '待评价',
+      ['申请退款', '再来一单', '去评价'],
+      ['是否申请退款', 'buy_again', 'comment'],
+    ],
+    [
+      'cancelled',
+      { order_status: 3, pay_status: 4 },
+      '订单已取消',
+      ['逛逛别家', '再来一单'],
+      ['home', 'buy_again'],
+    ],
+    [
+      'completed',
+      { order_status: 4, pay_status: 1 },
+      '订单已完成',
+      ['申请退款', '再来一单'],
+      ['是否申请退款', 'buy_again'],
+    ],
+    [
+      'closed',
+      { order_status: 5, pay_status: 0 },
+      '订单已关闭',
+      ['逛逛别家', '再来一单'],
+      ['home', 'buy_again'],
+    ],
     ['unpaid in delivery', { order_status: 1, pay_status: 0 }, null, undefined, undefined],
     ['without flags', {}, null, undefined, undefined],
   ])('%s: %s', (_name, order, title, buttons, reported) => {
@@ -62,13 +108,69 @@ describe('the express panel', () => {
 describe('the city panel', () => {
   const eta = { estimat_delivery_time: '2024-05-20 10:30' }
   it.each<[string, OrderLike, string, string | null, string, string[] | undefined, boolean]>([
-    ['unpaid', { order_status: 0, pay_status: 0, add_time: T }, '', '等待支付,剩余', '预计送达时间 : 2024-05-20 10:30', ['去支付', '取消订单'], false],
-    ['paid with a rider', { order_status: 0, pay_status: 1 }, '139', '预计2024-05-20 10:30送达', '', ['申请退款', '联系骑手'], true],
-    ['on its way, no rider', { order_status: 1, pay_status: 1 }, '', '预计2024-05-20 10:30送达', '', ['申请退款'], true],
-    ['delivered', { order_status: 2, pay_status: 1 }, '139', '待评价', '您的订单已送达', ['申请退款', '再来一单', '去评价'], false],
-    ['cancelled', { order_status: 3, pay_status: 3 }, '', '订单已取消', '您的订单已取消', ['逛逛别家', '再来一单'], false],
-    ['completed', { order_status: 4, pay_status: 1 }, '', '订单已完成', '您的订单已完成', ['申请退款', '再来一单'], false],
-    ['closed', { order_status: 5, pay_status: 0 }, '', '订单已关闭', '您的订单已关闭', ['逛逛别家', '再来一单'], false],
+    [
+      'unpaid',
+      { order_status: 0, pay_status: 0, add_time: T },
+      '',
+      '等待支付,剩余',
+      '预计送达时间 : 2024-05-20 10:30',
+      ['去支付', '取消订单'],
+      false,
+    ],
+    [
+      'paid with a rider',
+      { order_status: 0, pay_status: 1 },
+      '139',
+      '预计2024-05-20 10:30送达',
+      '',
+      ['申请退款', '联系骑手'],
+      true,
+    ],
+    [
+      'on its way, no rider',
+      { order_status: 1, pay_status: 1 },
+      '',
+      '预计2024-05-20 10:30送达',
+      '',
+      ['申请退款'],
+      true,
+    ],
+    [
+      'delivered',
+      { order_status: 2, pay_status: 1 },
+      '139',
+      '待评价',
+      '您的订单已送达',
+      ['申请退款', '再来一单', '去评价'],
+      false,
+    ],
+    [
+      'cancelled',
+      { order_status: 3, pay_status: 3 },
+      '',
+      '订单已取消',
+      '您的订单已取消',
+      ['逛逛别家', '再来一单'],
+      false,
+    ],
+    [
+      'completed',
+      { order_status: 4, pay_status: 1 },
+      '',
+      '订单已完成',
+      '您的订单已完成',
+      ['申请退款', '再来一单'],
+      false,
+    ],
+    [
+      'closed',
+      { order_status: 5, pay_status: 0 },
+      '',
+      '订单已关闭',
+      '您的订单已关闭',
+      ['逛逛别家', '再来一单'],
+      false,
+    ],
     ['unpaid in delivery', { order_status: 1, pay_status: 0 }, '139', null, '', undefined, false],
   ])('%s', (_name, order, phone, title, line, buttons, map) => {
     const b = cityBox({ ...eta, ...order }, phone)
@@ -156,8 +258,14 @@ describe('the money lines', () => {
   const fees = { shipping_price: '3.00', packing_fee: '1.00', order_full_minus: '2.00', coupon_price: '0.00' }
   it.each<[OrderLike, string[]]>([
     [{ order_type: 1, different_stores: 1 }, ['包装费 ￥1.00', '满减 -￥2.00', '优惠券 -￥0.00']],
-    [{ order_type: 0, different_stores: 1 }, ['美团运费 ￥3.00', '包装费 ￥1.00', '满减 -￥2.00', '优惠券 -￥0.00']],
-    [{ order_type: 0, different_stores: '2' }, ['顺丰运费 ￥3.00', '包装费 ￥1.00', '满减 -￥2.00', '优惠券 -￥0.00']],
+    [
+      { order_type: 0, different_stores: 1 },
+      ['美团运费 ￥3.00', '包装费 ￥1.00', '满减 -￥2.00', '优惠券 -￥0.00'],
+    ],
+    [
+      { order_type: 0, different_stores: '2' },
+      ['顺丰运费 ￥3.00', '包装费 ￥1.00', '满减 -￥2.00', '优惠券 -￥0.00'],
+    ],
     [{ order_type: 3, order_full_minus: '0.00' }, ['快递 ￥3.00', '包装费 ￥1.00', '优惠券 -￥0.00']],
   ])('%o', (order, lines) => {
     expect(feeLines({ ...fees, ...order }).map((l) => `${l.label} ${l.value}`)).toEqual(lines)
@@ -166,7 +274,12 @@ describe('the money lines', () => {
   it('adds the full reduction to the saving on the pickup page', () => {
     expect(pickupSaved({ order_prom_amount: '3.00', order_full_minus: '2.00' })).toBe('5.00')
     expect(pickupSaved({ order_prom_amount: 3, order_full_minus: '' })).toBe('3.00')
-    expect(pickupFees({ ...fees, coupon_price: '3.00' }).map((l) => l.label)).toEqual(['配送方式', '包装费', '满减', '优惠券'])
+    expect(pickupFees({ ...fees, coupon_price: '3.00' }).map((l) => l.label)).toEqual([
+      '配送方式',
+      '包装费',
+      '满减',
+      '优惠券',
+    ])
   })
 
   it.each([
@@ -181,13 +294,43 @@ describe('the money lines', () => {
 
 describe('the pickup box', () => {
   it.each<[OrderLike, string, boolean[], string[], boolean]>([
-    [{ order_status: 0, pay_status: 0 }, '待支付', [true, false, false, false], ['去支付', '取消订单'], false],
-    [{ order_status: 0, pay_status: 1 }, '等待自提', [true, true, false, false], ['申请退款', '再来一单'], false],
+    [
+      { order_status: 0, pay_status: 0 },
+      '待支付',
+      [true, false, false, false],
+      ['去支付', '取消订单'],
+      false,
+    ],
+    [
+      { order_status: 0, pay_status: 1 },
+      '等待自提',
+      [true, true, false, false],
+      ['申请退款', '再来一单'],
+      false,
+    ],
     [{ order_status: 1, pay_status: 1 }, '', [true, true, false, false], ['申请退款', '再来一单'], false],
     [{ order_status: 1, pay_status: 0 }, '', [true, false, false, false], [], false],
-    [{ order_status: 2, pay_status: 1 }, '待评价', [true, true, true, false], ['申请退款', '再来一单', '去评价'], true],
-    [{ order_status: 3, pay_status: 3 }, '已取消', [true, false, false, false], ['逛逛别家', '再来一单'], false],
-    [{ order_status: '4', pay_status: '1' }, '已完成', [true, true, true, true], ['申请退款', '再来一单'], true],
+    [
+      { order_status: 2, pay_status: 1 },
+      '待评价',
+      [true, true, true, false],
+      ['申请退款', '再来一单', '去评价'],
+      true,
+    ],
+    [
+      { order_status: 3, pay_status: 3 },
+      '已取消',
+      [true, false, false, false],
+      ['逛逛别家', '再来一单'],
+      false,
+    ],
+    [
+      { order_status: '4', pay_status: '1' },
+      '已完成',
+      [true, true, true, true],
+      ['申请退款', '再来一单'],
+      true,
+    ],
     [{ order_status: 5, pay_status: 0 }, '', [true, false, false, false], [], false],
   ])('%o', (order, state, steps, buttons, pickedUp) => {
     expect(pickupState(order)).toBe(state)
@@ -206,7 +349,10 @@ describe('the pickup box', () => {
 
 describe('waybill traces', () => {
   it.each([
-    [{ status: 200, data: [{ context: 'a', time: '2024-05-20 09:12:00' }] }, [{ context: 'a', time: '2024-05-20 09:12:00' }]],
+    [
+      { status: 200, data: [{ context: 'a', time: '2024-05-20 09:12:00' }] },
+      [{ context: 'a', time: '2024-05-20 09:12:00' }],
+    ],
     [{ status: '200', data: 'x' }, []],
     [{ status: 0, msg: '暂无物流信息' }, [{ context: '暂无物流信息', time: '' }]],
     [{ status: 1, msg: 'ok', result: [] }, [{ context: 'ok', time: '' }]],

@@ -140,7 +140,10 @@ export function cityBox(order: OrderLike, riderPhone: unknown): PanelBox | null 
   const { pay, cancel, refundEarly, rider } = BUTTONS
   const eta = String(order.estimat_delivery_time ?? '')
   if (unpaid(order))
-    return box('等待支付,剩余', [pay, cancel], { countdown: hasAddTime(order), line: `预计送达时间 : ${eta}` })
+    return box('等待支付,剩余', [pay, cancel], {
+      countdown: hasAddTime(order),
+      line: `预计送达时间 : ${eta}`,
+    })
   if (paidBefore(order, 0) || paidBefore(order, 1)) {
     const phone = typeof riderPhone === 'string' || typeof riderPhone === 'number' ? String(riderPhone) : ''
     return box(`预计${eta}送达`, phone ? [refundEarly, rider] : [refundEarly], { map: true })
@@ -229,7 +232,8 @@ export function courierMap(track: unknown, orderStatus: unknown, pictures: strin
         id: 1,
         ...first,
         ...MARKER,
-        iconPath: pictures + (onTheWay ? '/static/o2o/order/courier.png' : '/static/o2o/index/icon-address.png'),
+        iconPath:
+          pictures + (onTheWay ? '/static/o2o/order/courier.png' : '/static/o2o/index/icon-address.png'),
         callout: {
           content: name ? `骑手姓名:${name}\n骑手电话:${phone}` : '暂时没有骑手接单',
           padding: 10,
