@@ -5,10 +5,12 @@ import App from './App.vue'
 import { useStore, setSystemInfoSource } from '@/store'
 import { getSystemInfo } from '@/platform/system'
 import { createAppShell } from '@/shell/start'
+import { installPictureFallback } from '@/common/pictureFallback'
 
 // Start-up order: store created and restored; kit (per component, rpx through the build); store provided; mount
 // (the launch hook runs); then the shell opens the first page.
 const pinia = createPinia()
+installPictureFallback()
 setSystemInfoSource(async () => ({ ...(await getSystemInfo()) }))
 useStore(pinia)
 // Test builds load the request layer at start, so browser tests can drive it (window.__request) on any page.

@@ -32,7 +32,11 @@ describe('vLazySrc', () => {
     const { vLazySrc, pictureObserverCount } = await import('./useLazyPictures')
     const urls = Array.from({ length: 50 }, (_, i) => `/p/${i}.png`)
     const List = defineComponent({
-      setup: () => () => h('div', urls.map((u) => withDirectives(h('img', { key: u }), [[vLazySrc, u]]))),
+      setup: () => () =>
+        h(
+          'div',
+          urls.map((u) => withDirectives(h('img', { key: u }), [[vLazySrc, u]])),
+        ),
     })
     const w = mount(List)
     const imgs = w.findAll('img')
@@ -44,5 +48,31 @@ describe('vLazySrc', () => {
     expect(imgs.filter((i) => i.attributes('src'))).toHaveLength(1)
     w.unmount()
     expect(FakeObserver.all[0].targets.size).toBe(0)
+  })
+
+  it('gives a picture without a path the placeholder when it comes near, in both directives', async () => {
+    const { vLazySrc, vLazyPics } = await import('./useLazyPictures')
+    const { PICTURE_PLACEHOLDER } = await import('@/common/pictureFallback')
+    const List = defineComponent({
+      setup: () => () =>
+        h('div', [
+          withDirectives(h('img', { id: 'one' }), [[vLazySrc, '']]),
+          withDirectives(
+            h('section', [
+              h('img', { id: 'two', 'data-src': '' }),
+              h('img', { id: 'three', 'data-src': '/p/3.png' }),
+            ]),
+            [[vLazyPics, true]],
+          ),
+        ]),
+    })
+    const w = mount(List)
+    const [one, box] = [w.find('#one').element, w.find('section').element]
+    FakeObserver.all[0].show(one)
+    FakeObserver.all[0].show(box)
+    expect(w.find('#one').attributes('src')).toBe(PICTURE_PLACEHOLDER)
+    expect(w.find('#two').attributes('src')).toBe(PICTURE_PLACEHOLDER)
+    expect(w.find('#three').attributes('src')).toBe('/p/3.png')
+    w.unmount()
   })
 })

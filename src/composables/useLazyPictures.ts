@@ -1,5 +1,6 @@
 import type { Directive } from 'vue'
 import { scrollParentOf } from './useEndSentinel'
+import { setPictureSource } from '@/common/pictureFallback'
 
 /** How far outside the visible area a picture starts loading. */
 const NEAR = '400px 0px'
@@ -75,7 +76,7 @@ export function lazySrcIn(
         () => {
           img.__lazyShown = true
           img.__lazyStop = undefined
-          if (img.__lazySrc) img.src = img.__lazySrc
+          setPictureSource(img, img.__lazySrc)
         },
         rootOf(img),
       )
@@ -84,7 +85,7 @@ export function lazySrcIn(
       const img = el as LazyImg
       if (binding.value === img.__lazySrc) return
       img.__lazySrc = binding.value ?? ''
-      if (img.__lazyShown && img.__lazySrc) img.src = img.__lazySrc
+      if (img.__lazyShown) setPictureSource(img, img.__lazySrc)
     },
     beforeUnmount(el) {
       ;(el as LazyImg).__lazyStop?.()
@@ -98,10 +99,7 @@ export const vLazySrc = lazySrcIn(scrollParentOf)
 type LazyBox = HTMLElement & { __lazyStop?: () => void; __lazyShown?: boolean }
 
 function fill(box: HTMLElement): void {
-  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-src]')) {
-    const src = img.dataset.src
-    if (src && img.getAttribute('src') !== src) img.src = src
-  }
+  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-src]')) setPictureSource(img, img.dataset.src)
 }
 
 /**
