@@ -163,3 +163,18 @@ test('mall search: clearing the history asks first and removes only its own key'
   expect(await page.evaluate(() => localStorage.getItem('search_o2o_key'))).toBeNull()
   expect(await readStorage(page, 'search_key')).toEqual(['x'])
 })
+
+test('the search boxes take at most 50 characters: a long term is cut while typed, not refused by the server', async ({
+  page,
+  demo,
+}) => {
+  await seedStorage(page, HANGZHOU)
+  const long = '苹果'.repeat(30)
+  await open(page, GLOBAL)
+  const box = at(page, GLOBAL).getByTestId('search-input')
+  await box.pressSequentially(long)
+  await expect(box).toHaveValue(long.slice(0, 50))
+  await at(page, GLOBAL).getByTestId('search-go').click()
+  const call = await waitForRequest(demo, 'GET', '/api/goods/search_see_more')
+  expect(fieldsOf(call).q).toBe(long.slice(0, 50))
+})

@@ -9,20 +9,27 @@ test.beforeEach(async ({ page }) => {
 
 /** Pictures on screen that drew nothing: the browser's broken icon, or an empty box without a placeholder. */
 const brokenPictures = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('img')].filter((img) => {
-      const r = img.getBoundingClientRect()
-      const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && img.checkVisibility()
-      return onScreen && (!img.complete || img.naturalWidth === 0)
-    }).length,
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('img')].filter((img) => {
+        const r = img.getBoundingClientRect()
+        const onScreen =
+          r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && img.checkVisibility()
+        return onScreen && (!img.complete || img.naturalWidth === 0)
+      }).length,
   )
 
-test('a goods without a picture and a comment without an avatar show the neutral placeholder', async ({ page, demo }) => {
+test('a goods without a picture and a comment without an avatar show the neutral placeholder', async ({
+  page,
+  demo,
+}) => {
   const goods = await (await page.request.get('/api/store/storeGoodsList?store_id=101')).json()
   // the first goods of the first block drawn (the discount block)
   goods.result.zhekou_list[0].original_img = ''
   await demo.script({ method: 'GET', path: '/api/store/storeGoodsList', body: goods })
-  const comments = await (await page.request.get('/api/store/storeComment?store_id=101&commentType=1&p=1')).json()
+  const comments = await (
+    await page.request.get('/api/store/storeComment?store_id=101&commentType=1&p=1')
+  ).json()
   comments.result.list[0].head_pic = ''
   await demo.script({ method: 'GET', path: '/api/store/storeComment', body: comments })
 

@@ -99,7 +99,8 @@ export const vLazySrc = lazySrcIn(scrollParentOf)
 type LazyBox = HTMLElement & { __lazyStop?: () => void; __lazyShown?: boolean }
 
 function fill(box: HTMLElement): void {
-  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-src]')) setPictureSource(img, img.dataset.src)
+  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-src]'))
+    setPictureSource(img, img.dataset.src)
 }
 
 /**
