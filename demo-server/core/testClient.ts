@@ -5,7 +5,10 @@ import type { Hono } from 'hono'
 type Json = any
 
 export interface TestClient {
-  /** A call of the app: GET fields in the query, POST fields as JSON, with `is_json` and the session's token. */
+  /**
+   * A call of the app: GET fields in the query (after the path's own, such as a bare word), POST fields as JSON, with
+   * `is_json` and the session's token.
+   */
   call(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>): Promise<Json>
   /** A control-plane call (GET reads the query). */
   control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Json>
@@ -22,10 +25,11 @@ export function testClient(app: Hono): TestClient {
       const all = { ...fields, token, is_json: 1 }
       if (method === 'POST') return (await json(path, method, all)).json()
       const q = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)]))
-      return (await app.request(`${path}?${q}`)).json()
+      return (await app.request(`${path}${path.includes('?') ? '&' : '?'}${q}`)).json()
     },
     async control(method, path, body = {}) {
-      const res = method === 'GET' ? await app.request(`/__demo/${path}`) : await json(`/__demo/${path}`, method, body)
+      const res =
+        method === 'GET' ? await app.request(`/__demo/${path}`) : await json(`/__demo/${path}`, method, body)
       return res.json()
     },
     async signIn(mobile) {

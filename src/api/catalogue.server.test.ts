@@ -150,7 +150,7 @@ const samples: [string, string, Args][] = [
   ['comments', 'getComment', [{ status: 2, size: 10 }]],
   ['comments', 'commentInfo', [{ order_id: 9101 }]],
   ['commentForm', 'getOrderInfo', [{ order_sn: '20240510100001' }]],
-  ['commentForm', 'postOrderComment', [{ order_id: 9001, goods: [], store_rank: 5, deliver_rank: 5 }]],
+  ['commentForm', 'postOrderComment', [{ order_id: 9002, goods: [{ rank: 5, content: '', is_anonymous: 0, goods_id: 1201, rec_id: 90021 }], store: { rank: 5, content: '', is_anonymous: 0, store_id: 12 }, logistics: { rank: 5, content: '', is_anonymous: 0 } }]],
   ['follows', 'myfocus', [{ focus_type: 0 }]],
   ['coupons', 'getUserCouponList', [{ type: 0, p: 1 }]],
   ['disputes', 'getDispute', []],
