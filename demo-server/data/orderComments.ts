@@ -23,8 +23,12 @@ const sideAnswers = new Map<number, SideAnswers>()
 export function commentTabOrders(userId: number, status: unknown): DemoOrder[] {
   const s = String(status ?? '')
   const byId = (a: DemoOrder, b: DemoOrder) => a.order_id - b.order_id
-  const waiting = ordersOf(userId).filter((o) => o.state === 'DELIVERED').sort(byId)
-  const done = ordersOf(userId).filter((o) => o.state === 'COMPLETED').sort(byId)
+  const waiting = ordersOf(userId)
+    .filter((o) => o.state === 'DELIVERED')
+    .sort(byId)
+  const done = ordersOf(userId)
+    .filter((o) => o.state === 'COMPLETED')
+    .sort(byId)
   if (s === '0') return waiting
   if (s === '1') return done
   return [...waiting, ...done]
@@ -37,7 +41,11 @@ export function commentRecordView(o: DemoOrder): CommentOrderRecord {
 /** The order's goods lines with the comment given on each (a line without one has no `comment_goods`). */
 export function commentInfoView(o: DemoOrder): CommentInfoEntry[] {
   return o.goods.map((line) => ({
-    goods: { original_img: line.original_img, goods_name: line.goods_name, specifications: line.specifications },
+    goods: {
+      original_img: line.original_img,
+      goods_name: line.goods_name,
+      specifications: line.specifications,
+    },
     ...(line.comment ? { comment_goods: { ...line.comment } } : {}),
   }))
 }
@@ -48,7 +56,8 @@ export function sideAnswersOf(orderId: number): SideAnswers {
 
 const rankOf = (v: unknown) => Math.min(5, Math.max(1, Math.round(Number(v)) || 5))
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function answerOf(v: unknown): CommentAnswer | undefined {
   if (!isRecord(v)) return undefined
@@ -104,7 +113,12 @@ function seedBench(): void {
       order_id: 300001 + i,
       lines: [{ goods_id: 1001 + (i % 3), goods_num: 1 + (i % 3) }],
     })
-    o.goods[0].comment = { content: `第${i + 1}条评价`, goods_rank: 5 - (i % 5) / 2, img: '', add_time: o.add_time + 3600 }
+    o.goods[0].comment = {
+      content: `第${i + 1}条评价`,
+      goods_rank: 5 - (i % 5) / 2,
+      img: '',
+      add_time: o.add_time + 3600,
+    }
   }
 }
 

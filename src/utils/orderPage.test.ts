@@ -5,8 +5,10 @@ describe('orderPageOf', () => {
   it.each([
     [{ order_type: 1, shop_id: 0 }, ORDER_DETAIL_PAGE],
     [{ order_type: '3', shop_id: '0' }, ORDER_DETAIL_PAGE],
+    [{ order_type: '1', shop_id: 0 }, ORDER_DETAIL_PAGE],
     [{ order_type: 1 }, ORDER_DETAIL_PAGE],
     [{ order_type: 1, shop_id: 12 }, PICKUP_DETAIL_PAGE],
+    [{ order_type: 3, shop_id: '7' }, PICKUP_DETAIL_PAGE],
     [{ order_type: 0, shop_id: 0 }, PICKUP_DETAIL_PAGE],
     [{ order_type: 2, shop_id: 0 }, PICKUP_DETAIL_PAGE],
     [{}, PICKUP_DETAIL_PAGE],
