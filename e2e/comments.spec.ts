@@ -46,7 +46,6 @@ test.describe('my comments', () => {
       'src',
       /\/api\/goods\/goodsThumImages\?goods_id=1001&width=200&height=200$/,
     )
-    await page.screenshot({ path: 'test-results/my-comments.png' })
 
     await tabs.nth(2).click()
     await expect(tabs.nth(2)).toHaveClass(/my-comments__tab--on/)
@@ -236,7 +235,6 @@ test.describe('the comment detail', () => {
     await expect(second.locator('.van-rate__icon--half')).toHaveCount(0)
     await expect(second.getByTestId('comment-content')).toHaveText('有点酸')
     await expect(second.getByTestId('comment-picture')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/comment-detail.png' })
 
     await pics.nth(1).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
