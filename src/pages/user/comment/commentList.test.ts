@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildCommentRecords,
-  cardButtons,
-  formLink,
-  orderLink,
-  queryText,
-  reachedEnd,
-  readCommentList,
-  tabIdOf,
-} from './commentList'
+import { cardButtons, formLink, orderLink, reachedEnd, readCommentList, tabIdOf } from './commentList'
 
 describe('tabIdOf', () => {
   it.each([
@@ -75,47 +66,5 @@ describe('the card links and buttons', () => {
     expect(formLink({ order_id: 9001, order_sn: 'a&b' })).toBe(
       '/pages/user/comment/add_comment/add_comment?order_id=9001&order_sn=a%26b',
     )
-  })
-
-  it.each([
-    ['9101', '9101'],
-    ['a%26b', 'a&b'],
-    ['%E0%A4%A', '%E0%A4%A'],
-    [undefined, ''],
-  ])('decodes the query value %j once', (raw, want) => {
-    expect(queryText(raw)).toBe(want)
-  })
-})
-
-describe('buildCommentRecords', () => {
-  const goods = { original_img: '/g.jpg', goods_name: '红富士苹果', specifications: '5斤装' }
-  const comment = (img: unknown) => ({ content: '好', goods_rank: '4.5', img, add_time: 1714950489 })
-
-  it.each([
-    ['a,b', ['a', 'b']],
-    ['a,', ['a']],
-    ['', []],
-    [null, []],
-    [undefined, []],
-  ])('img %j gives the pictures %j', (img, want) => {
-    expect(buildCommentRecords([{ goods, comment_goods: comment(img) }])[0].img).toEqual(want)
-  })
-
-  it('keeps the order, skips entries without a comment and attaches the goods when there is one', () => {
-    const records = buildCommentRecords([
-      { goods, comment_goods: { ...comment('a'), content: '一' } },
-      { goods },
-      null,
-      { comment_goods: { ...comment(''), content: '二' } },
-    ])
-    expect(records.map((r) => [r.content, r.goods])).toEqual([
-      ['一', goods],
-      ['二', null],
-    ])
-    expect(records[0].goods_rank).toBe('4.5')
-  })
-
-  it.each([[undefined], [''], [{}], [[]]])('order_goods %j gives no records', (orderGoods) => {
-    expect(buildCommentRecords(orderGoods)).toEqual([])
   })
 })

@@ -1,7 +1,6 @@
 /** How my comments reads its list replies, when its paging stops, and where a card's controls lead. */
 import type { CommentOrderRecord } from '@/api/types/comments'
-import type { CommentInfoEntry, GoodsComment, CommentedGoods } from '@/api/types/comments'
-import { isRecord, listOf } from '@/api/reply'
+import { isRecord } from '@/api/reply'
 import { pageUrl } from '@/common/path'
 import { orderPageOf } from '@/utils/orderPage'
 
@@ -79,38 +78,4 @@ export function formLink(order: { order_id?: unknown; order_sn?: unknown }): str
     order_id: String(order.order_id ?? ''),
     order_sn: String(order.order_sn ?? ''),
   })
-}
-
-/** One comment of the detail page: the goods line's comment with its pictures split out and its goods. */
-export interface CommentRecord extends Omit<GoodsComment, 'img'> {
-  img: string[]
-  goods: CommentedGoods | null
-}
-
-/** The detail's records in the order of `order_goods`: lines without a comment are skipped; no empty picture. */
-export function buildCommentRecords(orderGoods: unknown): CommentRecord[] {
-  return listOf<unknown>(orderGoods)
-    .filter(isRecord)
-    .flatMap((entry) => {
-      const { comment_goods: comment, goods } = entry as Partial<CommentInfoEntry> & Record<string, unknown>
-      if (!isRecord(comment)) return []
-      const img =
-        typeof comment.img === 'string'
-          ? comment.img
-              .split(',')
-              .map((s) => s.trim())
-              .filter((s) => s !== '')
-          : []
-      return [{ ...comment, img, goods: isRecord(goods) ? (goods as CommentedGoods) : null }]
-    })
-}
-
-/** A page query value as the sender wrote it, decoded once ("" when missing or malformed). */
-export function queryText(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
