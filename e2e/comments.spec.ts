@@ -17,11 +17,12 @@ const listCalls = async (demo: Parameters<typeof requestsTo>[0]) =>
     return `${f.status}/${f.size}`
   })
 
-async function toBottom(page: Page): Promise<void> {
+async function scrollList(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await shown(page, LIST)
     .locator('.shell-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    .evaluate((el, end) => el.scrollTo(0, end === 'top' ? 0 : el.scrollHeight), to)
 }
+const toBottom = (page: Page) => scrollList(page, 'bottom')
 
 test.describe('my comments', () => {
   test('opens a tab from the query, shows the cards and their buttons, and switches tabs', async ({
@@ -84,6 +85,9 @@ test.describe('my comments', () => {
     await expect(tabs.nth(1)).toHaveClass(/my-comments__tab--on/)
     expect((await listCalls(demo)).at(-1)).toBe('0/10')
 
+    // Back from the last card the list keeps its place; the first card's store line is under the header until the
+    // list is scrolled up again.
+    await scrollList(page, 'top')
     await cards.nth(0).getByTestId('comment-store').click()
     await expect.poll(() => stack(page)).toEqual([`${LIST}?status=5`, 'pages/store/store/index?store_id=101'])
     await page.goBack()
