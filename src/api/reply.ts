@@ -16,8 +16,12 @@ export function replyMsg(reply: unknown, fallback = '数据格式错误'): strin
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
 }
 
+/** The reply of an `src/api/` call, e.g. `usePaginator<GoodsCard, ReplyOf<typeof getGoodsList>>`. */
+export type ReplyOf<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>
+
 type ResultOf<R> = R extends ReplyEnvelope<infer T> ? T : unknown
-type RecordOf<R> = ResultOf<R> extends object ? Exclude<ResultOf<R>, readonly unknown[]> : Record<string, unknown>
+type RecordOf<R> =
+  ResultOf<R> extends object ? Exclude<ResultOf<R>, readonly unknown[]> : Record<string, unknown>
 type ItemOf<R> = ResultOf<R> extends readonly (infer I)[] ? I : unknown
 
 /** The reply's `result` when it is a record, else null. */

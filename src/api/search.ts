@@ -7,8 +7,9 @@ export type SearchParams = {
   store_type: number | string
   longitude: number | string
   latitude: number | string
-  sort: string
-  sort_asc: string
+  /** sent only once a sort was chosen */
+  sort?: string | number
+  sort_asc?: string
   /** the previous reply's `page`, empty on a new search */
   page: number | string
 }

@@ -1,5 +1,6 @@
 import { strDel } from '@/utils/util'
 import type { CityPlace } from '@/api/types/place'
+import { isRecord } from '@/api/reply'
 
 export interface CityGroup {
   letter: string
@@ -10,11 +11,15 @@ export interface CityGroup {
 
 /** The server's `dist_list` as groups, in key order; anything malformed gives fewer groups, never a throw. */
 export function groupCities(distList: unknown): CityGroup[] {
-  if (!distList || typeof distList !== 'object' || Array.isArray(distList)) return []
-  return Object.entries(distList as Record<string, unknown>).map(([letter, cities]) => ({
+  if (!isRecord(distList)) return []
+  return Object.entries(distList).map(([letter, cities]) => ({
     letter,
     letterKey: letter === '其他' ? 'qt' : letter,
-    data: Array.isArray(cities) ? cities.filter((c): c is { name: string } => !!c && typeof c === 'object' && typeof c.name === 'string') : [],
+    data: Array.isArray(cities)
+      ? cities.filter(
+          (c): c is { name: string } => !!c && typeof c === 'object' && typeof c.name === 'string',
+        )
+      : [],
   }))
 }
 
@@ -31,7 +36,11 @@ export function placeChoice(place: CityPlace): {
 } {
   const position = { longitude: Number(place.location?.lng), latitude: Number(place.location?.lat) }
   if (place.city) {
-    return { formatted: `${place.city}${place.area ?? ''}${place.name}`, city: strDel(place.city, '市'), position }
+    return {
+      formatted: `${place.city}${place.area ?? ''}${place.name}`,
+      city: strDel(place.city, '市'),
+      position,
+    }
   }
   return { formatted: place.name, city: null, position }
 }

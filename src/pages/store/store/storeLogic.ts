@@ -1,4 +1,6 @@
 import type { MenuEntry, MenuGoods } from '@/types/store'
+import type { MenuCategory } from '@/api/types/store'
+import { isRecord, listOf } from '@/api/reply'
 import { toCents } from '@/components/specPopup/specLogic'
 
 const n = (v: unknown): number => {
@@ -8,17 +10,16 @@ const n = (v: unknown): number => {
 
 /** The store goods list as the menu: "折扣专区" first when there are discount goods, then one entry per category. */
 export function buildMenu(result: unknown): MenuEntry[] {
-  const r = (result && typeof result === 'object' ? result : {}) as { list?: unknown; zhekou_list?: unknown }
+  const r: Record<string, unknown> = isRecord(result) ? result : {}
   const goods = (v: unknown): MenuGoods[] =>
-    Array.isArray(v)
-      ? (v.filter((g) => g && typeof g === 'object') as MenuGoods[]).map((g) => ({ ...g }))
-      : []
+    listOf<MenuGoods>(v)
+      .filter((g) => isRecord(g))
+      .map((g) => ({ ...g }))
   const menu: MenuEntry[] = []
   const zhekou = goods(r.zhekou_list)
   if (zhekou.length) menu.push({ name: '折扣专区', foods: zhekou, iteSort: 1, priceSort: false })
-  for (const c of Array.isArray(r.list) ? r.list : []) {
-    if (!c || typeof c !== 'object') continue
-    const cat = c as { cat_name?: unknown; goods?: unknown }
+  for (const cat of listOf<MenuCategory>(r.list)) {
+    if (!isRecord(cat)) continue
     menu.push({
       name: typeof cat.cat_name === 'string' ? cat.cat_name : '',
       foods: goods(cat.goods),

@@ -1,5 +1,6 @@
 /** How the follows page reads its replies and draws prices and tab titles. */
-import type { FollowedGoods, FollowedStore, FollowsReply } from '@/api/types/follows'
+import type { FollowedGoods, FollowedStore } from '@/api/types/follows'
+import { isRecord } from '@/api/reply'
 import { host } from '@/common/settings'
 
 /** A count for a tab title: a missing or non-numeric count is 0. */
@@ -37,7 +38,7 @@ export function readFollows(result: unknown): {
   goodsNum: number
   storeNum: number
 } {
-  const r: FollowsReply = result && typeof result === 'object' ? (result as FollowsReply) : {}
+  const r: Record<string, unknown> = isRecord(result) ? result : {}
   return {
     goods: records<FollowedGoods>(r.goodsList),
     stores: records<FollowedStore>(r.store_collect_list).map((s) => ({
