@@ -234,6 +234,14 @@ export function usableCoupons(userId: number, storeId: number, goodsCents: numbe
   )
 }
 
+/** Marks a held coupon used (an order took it); false when the user holds no such unused coupon. */
+export function spendCoupon(userId: number, couponId: number): boolean {
+  const c = holdingsOf(userId).find((h) => h.id === couponId && h.used === 0)
+  if (!c) return false
+  c.used = 1
+  return true
+}
+
 export type TakeOutcome = { status: 1 | 0; msg: string }
 
 /** Takes an offered coupon into the user's holdings. */

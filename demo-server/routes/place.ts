@@ -29,7 +29,8 @@ function coordinate(v: unknown): number | undefined {
   return Number(v)
 }
 
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+/** Great-circle distance in km (haversine, R 6371 km). */
+export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
   const rad = Math.PI / 180
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +

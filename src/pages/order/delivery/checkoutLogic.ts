@@ -1,0 +1,121 @@
+/** The checkout's rules that need no page: slot days, totals with a coupon, invoice fields and row texts. */
+import type { CheckoutLine, InvoiceSettings, TimeSlot, TimeSlotDay } from '@/api/types/checkout'
+import type { Id } from '@/common/path'
+import { isRecord } from '@/api/reply'
+import { mathFloor2 } from '@/utils/filters'
+import { floatComputed, format } from '@/utils/util'
+
+export const DELIVERY = 1
+export const PICKUP = 2
+export type Mode = typeof DELIVERY | typeof PICKUP
+
+/** A whole number of seconds from a number or numeric text; 0 for anything else. */
+export const whole = (v: unknown): number => {
+  const n = parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The slot days of `getTakeTime` as the picker shows them: today and tomorrow take their label as `name`; in delivery
+ * mode today starts with "立即送出" at `time_txt` + the store's delivery time; at most three days.
+ */
+export function slotDays(result: unknown, mode: Mode, deliveryDistTime: unknown): TimeSlotDay[] {
+  if (!Array.isArray(result)) return []
+  return result
+    .filter(isRecord)
+    .slice(0, 3)
+    .map((raw) => {
+      const day = raw as unknown as TimeSlotDay
+      const slots: TimeSlot[] = Array.isArray(day.time) ? day.time.filter(isRecord) : []
+      const out: TimeSlotDay = { ...day, time: slots }
+      if (day.today) {
+        out.name = day.today
+        if (mode === DELIVERY)
+          out.time = [
+            { text: '立即送出', now: 1, timestamp: whole(day.time_txt) + whole(deliveryDistTime) },
+            ...slots,
+          ]
+      } else if (day.tomorrow) out.name = day.tomorrow
+      return out
+    })
+}
+
+/** "{h}:{i}" of Unix seconds. */
+export const clock = (t: unknown): string => format(whole(t), '{h}:{i}')
+
+/** The row text of a picked time: delivery shows the day's label unless it is today, pickup always. */
+export function pickedTimeText(mode: Mode, day: TimeSlotDay, slot: TimeSlot): string {
+  const hm = clock(slot.timestamp)
+  return mode === PICKUP || !day.today ? `${day.name ?? ''}${hm}` : hm
+}
+
+/**
+ * "合计" and "已优惠" with the chosen coupon's money: total − money and cut + money, in exact decimals; "合计" is
+ * clamped at 0 for display.
+ */
+export function totalsWith(
+  total: unknown,
+  cut: unknown,
+  couponMoney?: unknown,
+): { total: string; cut: string } {
+  const t = couponMoney === undefined ? floatComputed(total, 0, '+') : floatComputed(total, couponMoney, '-')
+  const c = couponMoney === undefined ? floatComputed(cut, 0, '+') : floatComputed(cut, couponMoney, '+')
+  return { total: mathFloor2(Math.max(0, t)), cut: mathFloor2(c) }
+}
+
+/** The settings are in use: `is_use` 1 as number or text. */
+export const invoiceInUse = (inv: Partial<InvoiceSettings> | null | undefined): boolean =>
+  !!inv && String(inv.is_use) === '1'
+
+/** The checkout row: "纸质({title}-{content})" while the settings are in use, else "不开发票". */
+export function invoiceRow(inv: Partial<InvoiceSettings> | null | undefined): string {
+  return invoiceInUse(inv) ? `纸质(${inv!.invoice_title ?? ''}-${inv!.invoice_desc ?? ''})` : '不开发票'
+}
+
+/** The invoice fields a price or submit call carries, or null (the fields are dropped) when not in use. */
+export function invoiceFields(
+  inv: Partial<InvoiceSettings> | null | undefined,
+): { invoice_title: string; taxpayer: string; invoice_desc: string } | null {
+  if (!invoiceInUse(inv)) return null
+  const person = !!inv!.is_person
+  return {
+    invoice_title: person ? '个人' : String(inv!.invoice_title ?? ''),
+    taxpayer: person ? '' : String(inv!.taxpayer ?? ''),
+    invoice_desc: String(inv!.invoice_desc ?? ''),
+  }
+}
+
+/** A goods row's second line: the discount share when more pieces than the limit are ordered, else the spec. */
+export function lineSpec(
+  line: Pick<CheckoutLine, 'prom_type' | 'goods_num' | 'buy_limit' | 'specifications'>,
+): string {
+  return Number(line.prom_type) === 3 && Number(line.goods_num) > Number(line.buy_limit)
+    ? `含${line.buy_limit}份折扣商品`
+    : (line.specifications ?? '')
+}
+
+/** The price a goods row shows: the discount price of a discount line. */
+export const linePrice = (line: Pick<CheckoutLine, 'prom_type' | 'prom_price' | 'goods_price'>): string =>
+  Number(line.prom_type) === 3 ? line.prom_price : line.goods_price
+
+/** `cart_form_data` of a submit: the store's note and chosen coupon id ("" for none), keyed by the store id. */
+export function orderForm(storeId: Id, note: string, couponId: Id | ''): string {
+  return JSON.stringify({ user_note: { [storeId]: note || '' }, coupon_id: { [storeId]: couponId } })
+}
+
+/** The delivery label of the fee row. */
+export const feeLabel = (differentStores: unknown): string =>
+  ({ 1: '美团专送', 2: '顺丰专送' })[Number(differentStores)] ?? ''
+
+/** The entry's `item`: URI-decoded once, then parsed; {} for anything unreadable. */
+export function entryOf(item: string | undefined): { storeid?: Id; couponid?: Id } {
+  try {
+    const parsed: unknown = JSON.parse(decodeURIComponent(item ?? ''))
+    return isRecord(parsed) ? (parsed as { storeid?: Id; couponid?: Id }) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Above zero as an amount. */
+export const positive = (v: unknown): boolean => floatComputed(v, 0, '+') > 0
