@@ -124,3 +124,6 @@ if (!process.argv.includes('--no-orders')) execSync('node scripts/bench-orders.m
 if (!process.argv.includes('--no-goods')) execSync('node scripts/bench-goods.mjs', { stdio: 'inherit' })
 // The tab cart with 1,000 lines in 54 stores on the bench seed (figures only).
 if (!process.argv.includes('--no-cart')) execSync('node scripts/bench-cart.mjs', { stdio: 'inherit' })
+// The order detail's map: Leaflet's place, courier reply to markers, two hours of refreshes, timers after leaving.
+if (!process.argv.includes('--no-order-detail'))
+  execSync('node scripts/bench-order-detail.mjs', { stdio: 'inherit' })
