@@ -3,9 +3,13 @@
  * The list and the dispute detail read the same records.
  */
 import { onReset } from '../core/reset'
+import { clockNow } from '../core/clock'
+import { findOrder, orderBySn, transition } from './orders'
+import { storeById } from './catalog'
+import type { DisputeRecord, DisputeTalkEntry } from '../../src/api/types/disputes'
 
 export interface DisputeTalk {
-  /** "accuser" (the customer), "defendant" (the store) or "admin" */
+  /** "accuser" (the customer), "accused" (the store) or "admin" */
   type: string
   name: string
   content: string
@@ -28,6 +32,15 @@ export interface Dispute {
   user_name: string
   user_contact: string
   talk: DisputeTalk[]
+  /** the store's answer (state 2 on) */
+  appeal_msg?: string
+  appeal_pic?: string[]
+  appeal_time?: number
+  /** the customer asked for arbitration (state 3 on) */
+  user_handle_time?: number
+  /** the ruling (state 4) */
+  final_handle_msg?: string
+  final_handle_time?: number
   [extra: string]: unknown
 }
 
@@ -104,4 +117,103 @@ export function deleteDispute(userId: number, id: unknown): boolean {
   if (!d) return false
   disputes.splice(disputes.indexOf(d), 1)
   return true
+}
+
+/** Any user's dispute by id (control plane). */
+export function disputeByIdAny(id: unknown): Dispute | undefined {
+  const n = Number(id)
+  return Number.isInteger(n) ? disputes.find((d) => d.complain_id === n) : undefined
+}
+
+/** Complaint pictures as sent: false or "" → none, a text → its comma-separated parts, a list as it is. */
+export function pictureList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String)
+  if (typeof value === 'string' && value !== '') return value.split(',')
+  return []
+}
+
+/**
+ * Files an intervention on the user's refused refund that has none yet: a new dispute at state 1 whose id the order
+ * keeps. Returns the dispute, or undefined when the order cannot have one.
+ */
+export function applyDispute(
+  user: { user_id: number; nickname: string },
+  input: Record<string, unknown>,
+): Dispute | undefined {
+  const order = findOrder(user.user_id, input.order_sn)
+  if (!order || order.state !== 'REFUND_REFUSED' || order.complain_id !== '') return undefined
+  const store = storeById(order.store_id)
+  const d = addDispute({
+    user_id: user.user_id,
+    order_sn: order.order_sn,
+    complain_state: 1,
+    complain_subject_name: '退款',
+    complain_content: typeof input.complain_content === 'string' ? input.complain_content : '',
+    complain_pic: pictureList(input.complain_pic),
+    complain_time: clockNow(),
+    user_name: user.nickname,
+    user_contact: String(input.user_contact ?? ''),
+    store_name: store?.store_name ?? '',
+    store_avatar: store?.store_avatar ?? '',
+  })
+  order.complain_id = d.complain_id ?? ''
+  return d
+}
+
+/** Moves a dispute on (control plane): the store's answer, the customer's arbitration request, the ruling. */
+export function advanceDispute(
+  d: Dispute,
+  step: 'appeal' | 'arbitrate' | 'rule',
+  input: Record<string, unknown>,
+): Dispute {
+  const now = clockNow()
+  if (step === 'appeal') {
+    d.complain_state = 2
+    d.appeal_msg = typeof input.msg === 'string' ? input.msg : ''
+    d.appeal_pic = pictureList(input.pics)
+    d.appeal_time = now
+  } else if (step === 'arbitrate') {
+    d.complain_state = 3
+    d.user_handle_time = now
+  } else {
+    d.complain_state = 4
+    d.final_handle_msg = typeof input.msg === 'string' ? input.msg : ''
+    d.final_handle_time = now
+    const order = orderBySn(d.order_sn)
+    if (input.refund && order) transition(order, 'refund', { decision: 'approve' }, now)
+  }
+  return d
+}
+
+/** Adds a message to a dispute's talk. */
+export function addTalk(d: Dispute, type: string, name: string, content: string): void {
+  d.talk.push({ type, name, content, time: clockNow() })
+}
+
+/** The record `dispute_info` answers. */
+export function disputeView(d: Dispute): DisputeRecord {
+  return {
+    complain_id: d.complain_id ?? '',
+    complain_state: d.complain_state,
+    complain_subject_name: d.complain_subject_name,
+    complain_content: d.complain_content,
+    complain_pic: [...d.complain_pic],
+    complain_time: d.complain_time,
+    user_name: d.user_name,
+    user_contact: d.user_contact,
+    store_name: d.store_name,
+    store_avatar: d.store_avatar,
+    order_sn: d.order_sn,
+    appeal_msg: d.appeal_msg ?? '',
+    appeal_pic: [...(d.appeal_pic ?? [])],
+    appeal_time: d.appeal_time ?? '',
+    user_handle_time: d.user_handle_time ?? '',
+    final_handle_msg: d.final_handle_msg ?? '',
+    final_handle_time: d.final_handle_time ?? '',
+  }
+}
+
+/** The talk `complain_talk` answers, oldest first. */
+export function talkView(d: Dispute): DisputeTalkEntry[] {
+  return d.talk.map((t) => ({ talk_member_type: t.type, talk_member_name: t.name, talk_content: t.content }))
 }

@@ -14,7 +14,8 @@ export default function register(routes: Routes, control: ControlRoutes): void {
   routes.post('/api/user/upload_comment_img', async (req) => {
     const file = req.files.comment_img_file
     if (!file) return textReply({ status: 0, msg: '请选择图片' })
-    if (req.body.type !== 'comment' || /^fail/i.test(file.name)) return textReply({ status: 0, msg: '上传失败' })
+    if (req.body.type !== 'comment' || /^fail/i.test(file.name))
+      return textReply({ status: 0, msg: '上传失败' })
     const path = keepCommentPicture(await file.arrayBuffer(), file.type)
     return textReply({ status: 1, msg: '上传成功', result: path })
   })

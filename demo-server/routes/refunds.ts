@@ -5,7 +5,8 @@ import { MEITUAN_REASONS, SF_REASONS, reasonsReply, requestRefund } from '../dat
 export default function register(routes: Routes, control: ControlRoutes): void {
   void control
 
-  const json = (text: string) => new Response(text, { headers: { 'content-type': 'application/json; charset=utf-8' } })
+  const json = (text: string) =>
+    new Response(text, { headers: { 'content-type': 'application/json; charset=utf-8' } })
   routes.get('/api/MeiTuan/MeiTuanOrder', () => json(reasonsReply(MEITUAN_REASONS)))
   routes.get('/api/ShunFeng/CancelOrderReason', () => json(reasonsReply(SF_REASONS)))
 
@@ -16,5 +17,4 @@ export default function register(routes: Routes, control: ControlRoutes): void {
       return refusal ? fail(refusal) : ok([], '提交成功')
     }),
   )
-
 }

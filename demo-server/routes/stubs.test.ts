@@ -26,8 +26,6 @@ describe('calls still to fill', () => {
   // Other areas replace rows as they land, so the shapes are checked on the stub table alone.
   it.each([
     ['POST', '/api/goods/getspec', {}, { status: 1, data: [] }],
-    ['GET', '/api/Dispute/dispute_info/complain_id/501', {}, { status: 1, result: {} }],
-    ['GET', '/api/Dispute/complain_talk/complain_id/501', {}, { status: 1, result: [] }],
     ['POST', '/index.php', { a: 'setMessageForRead', rec_id: '2' }, { status: 1, result: [] }],
   ])('the stub of %s %s answers its shape', async (method, path, query, shape) => {
     const routes = new Routes()
