@@ -5,23 +5,14 @@
 // Run by `npm run bench` after the build (or alone: `node scripts/bench-order-detail.mjs`, which needs
 // dist/.vite/manifest.json from `vite build --manifest`).
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { benchServers, launchBrowser, median, signedInPhone } from './benchKit.mjs'
+import { benchServers, builtChunks, launchBrowser, median, signedInPhone } from './benchKit.mjs'
 
 const RUNS = 5
 const MINUTES = 120
 const DETAIL = 'pages/order/order_detail/order_detail?order_sn=20240520100001'
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join('dist', file))).length / 1024
-function closure(key, seen = new Set()) {
-  const entry = manifest[key]
-  if (!entry || seen.has(key)) return seen
-  seen.add(key)
-  for (const imp of entry.imports ?? []) closure(imp, seen)
-  return seen
-}
+const { manifest, gz, closure } = builtChunks()
 // A chunk holding Leaflet carries its pane class names.
 const leafletKb = (keys) =>
   [...keys]

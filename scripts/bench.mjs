@@ -3,8 +3,7 @@
 // against the demo server. `--no-build` measures the build already in dist/.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { builtChunks } from './benchKit.mjs'
 
 const BUDGET_KB = 120
 const HOME_PAGE = 'src/pages/index/index.vue'
@@ -14,17 +13,7 @@ if (!existsSync('dist/.vite/manifest.json') || !process.argv.includes('--no-buil
   execSync('npx vite build --manifest', { stdio: 'inherit' })
 }
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join('dist', file))).length / 1024
-
-/** The files a manifest entry loads before it runs: its own file, its CSS and its static imports, recursively. */
-function closure(key, seen = new Set()) {
-  const entry = manifest[key]
-  if (!entry || seen.has(key)) return seen
-  seen.add(key)
-  for (const imp of entry.imports ?? []) closure(imp, seen)
-  return seen
-}
+const { manifest, gz, closure } = builtChunks()
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const initialKeys = closure(entryKey)

@@ -1,5 +1,8 @@
 // What the page benches share: the browser, a demo server and a preview server of their own, and a signed-in phone.
 import { spawn, execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
 export function chromiumPath() {
@@ -91,3 +94,20 @@ export async function signedInPhone(browser, post, { mobile = '13800138000', cpu
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+
+/**
+ * The build's manifest (dist/.vite/manifest.json from `vite build --manifest`), a file's gzipped size in KB, and the
+ * keys an entry loads before it runs: itself and its static imports, recursively.
+ */
+export function builtChunks() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const gz = (file) => gzipSync(readFileSync(join('dist', file))).length / 1024
+  function closure(key, seen = new Set()) {
+    const entry = manifest[key]
+    if (!entry || seen.has(key)) return seen
+    seen.add(key)
+    for (const imp of entry.imports ?? []) closure(imp, seen)
+    return seen
+  }
+  return { manifest, gz, closure }
+}
