@@ -369,3 +369,135 @@ test('the pharmacy asks for the real name at the submit and sends nothing until 
   expect(await submits(demo)).toEqual([])
   await waitForRequest(demo, 'POST', '/api/cart/cart3', 1)
 })
+
+test('a cart page’s coupon is preselected after every preview until a ticket is tapped', async ({ page }) => {
+  const item = encodeURIComponent(JSON.stringify({ storeid: 13, couponid: 9101 }))
+  const p = await openPage(page, `${CHECKOUT}?item=${item}`)
+  await expect(p.getByTestId('coupon-value')).toHaveText('-￥5.00')
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥21.30')
+  // Back from the note page, the preview runs again and the choice holds.
+  await p.getByTestId('note-row').click()
+  await shown(page, 'pages/order/orderNote/index').getByTestId('nav-back').click()
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥21.30')
+})
+
+test('an entry coupon the preview does not list preselects nothing', async ({ page }) => {
+  const missing = encodeURIComponent(JSON.stringify({ storeid: 13, couponid: 777 }))
+  const q = await openPage(page, `${CHECKOUT}?item=${missing}`)
+  await expect(q.getByTestId('sum-total')).toHaveText('合计 ￥26.30')
+  await expect(q.getByTestId('coupon-value')).toHaveText('2张可用')
+})
+
+test('a refused submit says why and stays; later price calls never place an order; a double tap sends one', async ({
+  page,
+  demo,
+}) => {
+  const p = await open(page, 12)
+  await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+  await demo.script({
+    method: 'POST',
+    path: '/api/cart/cart3',
+    times: 1,
+    body: { status: 0, msg: '库存不足' },
+  })
+  await p.getByTestId('submit').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '库存不足' })).toBeVisible()
+  await expect(p.getByTestId('submit')).toBeEnabled()
+  // A switch previews again: its price call asks for prices only.
+  await p.getByTestId('mode-pickup').click()
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥16.90')
+  await p.getByTestId('mode-delivery').click()
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥19.90')
+  expect((await ordersOf(demo)).some((o) => o.order_sn === '20240520200001')).toBe(false)
+  const acts = (await requestsTo(demo, 'POST', '/api/cart/cart3')).map((e) => fieldsOf(e).act)
+  expect(acts.filter((a) => a === 'submit_order')).toHaveLength(1)
+
+  // A status 1 without an order number is no success either.
+  await demo.script({
+    method: 'POST',
+    path: '/api/cart/cart3',
+    times: 1,
+    body: { status: 1, msg: '请稍后', result: {} },
+  })
+  await p.getByTestId('submit').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '请稍后' })).toBeVisible()
+  expect((await stack(page)).at(-1)).toContain(CHECKOUT)
+
+  await demo.script({ method: 'POST', path: '/api/cart/cart3', times: 1, delayMs: 600, passThrough: true })
+  await p.getByTestId('submit').dblclick()
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['pages/order/payment/index?order=M20240520200001&orderType=0'])
+  expect((await submits(demo)).length).toBe(3)
+})
+
+test('a refused preview says why and goes back two seconds later', async ({ page, demo }) => {
+  await page.goto('/#/pages/index/index')
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  await demo.script({
+    method: 'GET',
+    path: '/api/cart/cart2',
+    times: 1,
+    body: { status: 0, msg: '店铺不存在' },
+  })
+  await page.evaluate((url) => window.__shell!.shell.navigateTo(url), entry(12))
+  await expect(page.locator('.van-toast').filter({ hasText: '店铺不存在' })).toBeVisible()
+  await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['pages/index/index'])
+  expect(await requestsTo(demo, 'POST', '/api/cart/cart3')).toEqual([])
+})
+
+test('signed out, the checkout only opens sign-in and asks the server nothing', async ({ page, demo }) => {
+  // Runs after the sign-in seed of beforeEach: the tab starts signed out.
+  await page.addInitScript(() => localStorage.clear())
+  await page.goto('/#/' + entry(12))
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/my/login/login')
+  expect((await demo.log()).filter((e) => e.path.startsWith('/api/cart/'))).toEqual([])
+})
+
+test('no pickup slots: the pickup time stays empty and the submit asks for one, sending nothing', async ({
+  page,
+  demo,
+}) => {
+  const p = await open(page, 12)
+  await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+  await demo.script({
+    method: 'POST',
+    path: '/api/store/getTakeTime',
+    times: 1,
+    body: { status: 1, msg: '', result: [] },
+  })
+  await p.getByTestId('mode-pickup').click()
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥16.90')
+  await expect(p.getByTestId('pickup-time-text')).toHaveText('')
+  await p.getByTestId('agreement-tick').click()
+  await p.getByTestId('pickup-tel').fill('13800138000')
+  await p.getByTestId('submit').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '请选择自提时间' })).toBeVisible()
+  await p.getByTestId('pickup-time').click()
+  await expect(page.getByTestId('time-list-title')).toHaveText('选择预计自提时间')
+  await expect(page.getByTestId('time-day')).toHaveCount(0)
+  expect(await submits(demo)).toEqual([])
+})
+
+test('a refused invoice save stays with its marks and inputs', async ({ page, demo }) => {
+  const p = await open(page, 12)
+  await p.getByTestId('invoice-row').click()
+  const inv = shown(page, 'pages/order/invoice/index')
+  await inv.getByTestId('invoice-title').nth(1).click()
+  await inv.getByTestId('invoice-content').nth(1).click()
+  await inv.getByTestId('invoice-name').fill('星河科技')
+  await inv.getByTestId('invoice-number').fill('9111')
+  await demo.script({
+    method: 'POST',
+    path: '/api/cart/save_invoice',
+    times: 1,
+    body: { status: 0, msg: '保存失败了' },
+  })
+  await inv.getByTestId('invoice-ok').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '保存失败了' })).toBeVisible()
+  expect((await stack(page)).at(-1)).toBe('pages/order/invoice/index')
+  await expect(inv.getByTestId('invoice-name')).toHaveValue('星河科技')
+  await expect(inv.getByTestId('invoice-content').nth(1)).toHaveAttribute('aria-checked', 'true')
+  await inv.getByTestId('invoice-ok').click()
+  await expect(p.getByTestId('invoice-text')).toHaveText('纸质(星河科技-商品类别)')
+})
