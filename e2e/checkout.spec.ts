@@ -368,6 +368,17 @@ test('the pharmacy asks for the real name at the submit and sends nothing until 
   await expect(page.locator('.individual__title')).toHaveText('实名认证')
   expect(await submits(demo)).toEqual([])
   await waitForRequest(demo, 'POST', '/api/cart/cart3', 1)
+
+  // Saved, the gate is open: the next tap orders without asking again.
+  await page.getByPlaceholder('请输入真实姓名').fill('林小')
+  await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+  await page.locator('[data-test="individual-tick"]').click()
+  await page.locator('.individual__submit').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+  await expect(page.locator('.individual__title')).toBeHidden()
+  await p.getByTestId('submit').click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^pages\/order\/payment\/index\?order=M/)
+  expect(await submits(demo)).toHaveLength(1)
 })
 
 test('a cart page’s coupon is preselected after every preview until a ticket is tapped', async ({ page }) => {
