@@ -116,3 +116,5 @@ if (!process.argv.includes('--no-cart')) execSync('node scripts/bench-cart.mjs',
 // The order detail's map: Leaflet's place, courier reply to markers, two hours of refreshes, timers after leaving.
 if (!process.argv.includes('--no-order-detail'))
   execSync('node scripts/bench-order-detail.mjs', { stdio: 'inherit' })
+// The checkout of store 12: requests per show and per switch, navigation → totals, its pages' chunks (figures only).
+if (!process.argv.includes('--no-checkout')) execSync('node scripts/bench-checkout.mjs', { stdio: 'inherit' })
