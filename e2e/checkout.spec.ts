@@ -512,3 +512,39 @@ test('a refused invoice save stays with its marks and inputs', async ({ page, de
   await inv.getByTestId('invoice-ok').click()
   await expect(p.getByTestId('invoice-text')).toHaveText('纸质(星河科技-商品类别)')
 })
+
+test('a picked pickup time survives the switches, whose prices follow the mode; a late price reply is dropped', async ({
+  page,
+  demo,
+}) => {
+  const p = await open(page, 12)
+  await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+  await p.getByTestId('mode-pickup').click()
+  await expect(p.getByTestId('pickup-time-text')).toHaveText('今天10:30')
+  await p.getByTestId('pickup-time').click()
+  await expect(page.getByTestId('time-list-title')).toHaveText('选择预计自提时间')
+  await page.getByTestId('time-day').nth(1).click()
+  await page.getByTestId('time-slot').filter({ hasText: '09:30' }).click()
+  await expect(p.getByTestId('pickup-time-text')).toHaveText('明天09:30')
+
+  // Delivery's price comes late; pickup's, asked for after it, is the one shown.
+  let answered = 0
+  page.on('response', (r) => {
+    if (r.url().includes('/api/cart/cart3')) answered++
+  })
+  await demo.script({ method: 'POST', path: '/api/cart/cart3', times: 1, delayMs: 1200, passThrough: true })
+  await p.getByTestId('mode-delivery').click()
+  await expect(p.getByTestId('delivery-card')).toBeVisible()
+  await expect(p.getByTestId('submit')).toBeDisabled()
+  await p.getByTestId('mode-pickup').click()
+  await expect(p.getByTestId('pickup-time-text')).toHaveText('明天09:30')
+  await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥16.90')
+  await expect(p.getByTestId('fee-row')).toHaveCount(0)
+
+  await p.getByTestId('agreement-tick').click()
+  await p.getByTestId('pickup-tel').fill('13800138000')
+  await p.getByTestId('submit').click()
+  await expect.poll(async () => (await submits(demo)).length).toBe(1)
+  expect((await submits(demo))[0].estimat_delivery_time).toBe(1716255000)
+})
