@@ -35,7 +35,7 @@ const ADDRESS = {
   latitude: 39.92,
 }
 
-const { app, post, stop } = await benchServers(90)
+const { app, post, stop } = await benchServers(100)
 const browser = await launchBrowser()
 try {
   await post('reset', {})
