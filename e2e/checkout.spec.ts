@@ -460,7 +460,7 @@ test('a refused preview says why and goes back two seconds later', async ({ page
 test('signed out, the checkout only opens sign-in and asks the server nothing', async ({ page, demo }) => {
   // Runs after the sign-in seed of beforeEach: the tab starts signed out.
   await page.addInitScript(() => localStorage.clear())
-  await page.goto('/#/' + entry(12))
+  await openPage(page, entry(12))
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/my/login/login')
   expect((await demo.log()).filter((e) => e.path.startsWith('/api/cart/'))).toEqual([])
 })
