@@ -1,4 +1,5 @@
 /** Pure rules of cart lines and amounts, shared by the store cart bar, the cart pages and the checkout. */
+import { pageUrl } from '@/common/path'
 import type { CartLine, CheckoutEntry, StoreCart } from '@/types/store'
 import type { Numeric } from '@/types/goods'
 
@@ -106,10 +107,7 @@ export function checkoutUrl(storeId: Numeric): string {
 
 /** The customer-service chat of a store, and of a goods when there is one. */
 export function serviceUrl(storeId: Numeric, goodsId?: Numeric | ''): string {
-  const base = 'pages/services/im?storeId=' + encodeURIComponent(String(storeId))
-  return goodsId === undefined || goodsId === ''
-    ? base
-    : base + '&goodsId=' + encodeURIComponent(String(goodsId))
+  return pageUrl('pages/services/im', { storeId, goodsId: goodsId === '' ? undefined : goodsId })
 }
 
 /** What "立即购买" does. */
