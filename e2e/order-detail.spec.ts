@@ -1,5 +1,5 @@
 import { test, expect, type Demo } from './fixtures'
-import { fieldsOf, requestsTo, setSim, settle, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, readStorage, requestsTo, setSim, settle, signInAs, waitForRequest } from './helpers'
 import { openPage, shown, simCalls, stack } from './store-helpers'
 import type { Locator, Page } from '@playwright/test'
 
@@ -147,6 +147,42 @@ test('the courier moves every minute; the order log hides the map while it is op
   await p.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
   await expect(log).toBeHidden()
   await expect(p.getByTestId('courier-map')).toBeVisible()
+})
+
+test('a refused or lost courier call keeps the map; the next minute tries again', async ({ page, demo }) => {
+  const p = await openPage(page, `${DETAIL}?order_sn=20240520100001`)
+  await expect(marker(p, 1)).toHaveAttribute('data-lat', '39.908657')
+  const courier = '/api/order/getCourierPosition'
+  for (const [n, rule] of [
+    [2, { body: { status: 0, msg: '暂无配送信息' } }],
+    [3, { drop: true }],
+  ] as const) {
+    await demo.script({ method: 'POST', path: courier, ...rule })
+    await page.clock.runFor(60000)
+    await waitForRequest(demo, 'POST', courier, n)
+    await settle(page)
+    await expect(marker(p, 1)).toHaveAttribute('data-lat', '39.908657')
+    await expect(p.locator('[data-marker]')).toHaveCount(2)
+  }
+  // The scripted calls never reached the courier route: the next answer is its second point.
+  await page.clock.runFor(60000)
+  await waitForRequest(demo, 'POST', courier, 4)
+  await expect(marker(p, 1)).toHaveAttribute('data-lat', '39.907153')
+  expect(await requestsTo(demo, 'POST', courier)).toHaveLength(4)
+})
+
+test('an expired sign-in during the refresh opens sign-in and stops the timer', async ({ page, demo }) => {
+  const p = await openPage(page, `${DETAIL}?order_sn=20240520100001`)
+  await expect(marker(p, 1)).toBeVisible()
+  const stored = await readStorage<string>(page, 'loginInfo')
+  await demo.expire((JSON.parse(stored || '{}') as { token: string }).token)
+  await page.clock.runFor(60000)
+  await expect(page.locator('.van-toast')).toHaveText('请登录')
+  await page.clock.runFor(1500)
+  await expect.poll(() => top(page)).toBe('pages/my/login/login')
+  await page.clock.runFor(180000)
+  await settle(page)
+  expect(await requestsTo(demo, 'POST', '/api/order/getCourierPosition')).toHaveLength(2)
 })
 
 test('leaving stops the courier refresh; coming back runs one timer', async ({ page, demo }) => {
