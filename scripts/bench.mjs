@@ -118,3 +118,5 @@ if (!process.argv.includes('--no-order-detail'))
   execSync('node scripts/bench-order-detail.mjs', { stdio: 'inherit' })
 // The checkout of store 12: requests per show and per switch, navigation → totals, its pages' chunks (figures only).
 if (!process.argv.includes('--no-checkout')) execSync('node scripts/bench-checkout.mjs', { stdio: 'inherit' })
+// My comments reloaded to 322 orders on the bench seed: reply to rows painted, re-mounts, scripting (figures only).
+if (!process.argv.includes('--no-comments')) execSync('node scripts/bench-comments.mjs', { stdio: 'inherit' })
