@@ -256,6 +256,27 @@ test('a window that ran out deletes the unpaid order once and goes back; a paid 
   expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(1)
 })
 
+test('a window that ends while another page is on top deletes nothing until the page shows again', async ({
+  page,
+  demo,
+}) => {
+  const [u] = await made(demo, { add_time_offset: -1795 })
+  const p = await openAbove(page, u.order_sn)
+  await expect(p.getByTestId('pay-countdown')).toHaveText('00:05')
+  await action(p, '去支付').click()
+  await expect.poll(() => top(page)).toBe(`pages/order/payment/index?order=${u.order_sn}`)
+  await demo.clock({ advance: 10 })
+  await page.clock.runFor(10000)
+  await settle(page)
+  expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(0)
+
+  // Back on top, the reload finds the window over and deletes the still unpaid order.
+  await page.evaluate(() => window.__shell!.shell.navigateBack())
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect.poll(() => top(page)).toBe(BELOW)
+  expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(1)
+})
+
 test('an express order: traces, the traces page, receipt and the fresh copy', async ({ page, demo }) => {
   const p = await openAbove(page, '20240520100002')
   await expect(p.getByTestId('state-title')).toContainText('待收货')
