@@ -1,11 +1,27 @@
 import { test, expect } from './fixtures'
-import { setSim } from './helpers'
+import { requestsTo, setSim } from './helpers'
 import { loaded, openPage } from './store-helpers'
 import type { Page } from '@playwright/test'
 
 test.beforeEach(async ({ page }) => {
   await setSim(page, { profile: 'Android' })
+  // the page's cumulative layout shift, as Lighthouse counts it
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cls: number }
+    w.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
 })
+
+const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+/** Waits for two frames, so shifts of the last change are reported. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+const STORE = 'pages/store/store/index?store_id=101'
 
 /** Pictures on screen that drew nothing: the browser's broken icon, or an empty box without a placeholder. */
 const brokenPictures = (page: Page) =>
@@ -42,4 +58,110 @@ test('a goods without a picture and a comment without an avatar show the neutral
   await p.getByTestId('store-tab').nth(1).click()
   await expect(p.getByTestId('comment').first().locator('img').first()).toHaveAttribute('data-fallback', '')
   await expect.poll(() => brokenPictures(page)).toBe(0)
+})
+
+test('a slow store record shows the loading text until it comes, and nothing shifts when it does', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({ method: 'POST', path: '/api/store/storeInfo', delayMs: 5000, passThrough: true })
+  const p = await openPage(page, STORE)
+  await expect(page.getByTestId('loading-page')).toHaveText('努力加载中...')
+  expect(await requestsTo(demo, 'POST', '/api/store/storeInfo')).toHaveLength(1)
+  await expect(p.getByTestId('store-card')).toBeHidden()
+  await loaded(page)
+  await expect(p.getByTestId('store-card')).toContainText('鲜果小站')
+  await frames(page)
+  expect(await layoutShift(page)).toBeLessThan(0.05)
+})
+
+test.describe('a store record the page cannot draw', () => {
+  for (const [name, rule] of [
+    ['a cut body', { raw: '{"status":1,"result":{"store_name":"半截' }],
+    ['a record without store_id', { body: { status: 1, msg: '', result: {} } }],
+  ] as const) {
+    test(`${name} shows the failure view; "重新加载" draws the store`, async ({ page, demo }) => {
+      await demo.script({ method: 'POST', path: '/api/store/storeInfo', ...rule })
+      const p = await openPage(page, STORE)
+      const failure = p.getByTestId('page-failure')
+      await expect(failure).toContainText('数据格式错误')
+      await expect(page.getByTestId('loading-page')).toHaveCount(0)
+      await expect(p.getByTestId('store-card')).toBeHidden()
+      await demo.reset()
+      await failure.getByRole('button', { name: '重新加载' }).click()
+      await expect(p.getByTestId('store-card')).toContainText('鲜果小站')
+      await expect(failure).toHaveCount(0)
+      await expect(p.getByTestId('menu-item').first()).toBeVisible()
+    })
+  }
+
+  test('a refusal shows its message, a lost connection says so', async ({ page, demo }) => {
+    await demo.script({
+      method: 'POST',
+      path: '/api/store/storeInfo',
+      body: { status: 0, msg: '店铺已关闭', result: '' },
+    })
+    const p = await openPage(page, STORE)
+    await expect(p.getByTestId('page-failure')).toContainText('店铺已关闭')
+    await demo.script({ method: 'POST', path: '/api/store/storeInfo', drop: true })
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('page-failure')).toContainText('网络不给力，请稍后重试')
+  })
+})
+
+test.describe('slow first replies', () => {
+  for (const c of [
+    {
+      name: 'the home tab',
+      path: '/api/index/page_index',
+      url: 'pages/index/index',
+      waiting: 'page-skeleton',
+      content: 'categories',
+    },
+    {
+      name: 'the mall tab',
+      path: '/api/index/homePage',
+      url: 'pages/o2o/index/index',
+      waiting: 'page-skeleton',
+      content: 'categories',
+    },
+    {
+      name: 'the category page',
+      path: '/api/goods/goodsSecCategoryList',
+      url: 'pages/index/indexClassify/indexClassify?cat_id=1&type=1',
+      waiting: 'loading-page',
+      content: 'menu',
+    },
+  ] as const) {
+    test(`${c.name} shows its first-load state until the reply comes, and nothing shifts when it does`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.script({ method: 'GET', path: c.path, delayMs: 5000, passThrough: true })
+      const p = await openPage(page, c.url)
+      const waiting = c.waiting === 'loading-page' ? page.getByTestId(c.waiting) : p.getByTestId(c.waiting)
+      await expect(waiting).toBeVisible()
+      expect(await requestsTo(demo, 'GET', c.path)).toHaveLength(1)
+      await expect(p.getByTestId(c.content)).toBeVisible({ timeout: 10000 })
+      await expect(waiting).toHaveCount(0)
+      await frames(page)
+      expect(await layoutShift(page)).toBeLessThan(0.05)
+    })
+  }
+})
+
+test('a failed first mall reply shows the failure view; "重新加载" draws the mall', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({
+    method: 'GET',
+    path: '/api/index/homePage',
+    body: { status: 1, msg: '', result: '' },
+  })
+  const p = await openPage(page, 'pages/o2o/index/index')
+  await expect(p.getByTestId('page-failure')).toContainText('数据格式错误')
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('categories')).toBeVisible()
+  await expect(p.getByTestId('page-failure')).toHaveCount(0)
 })

@@ -1,0 +1,94 @@
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { isOk, isSessionExpired, type ReplyEnvelope } from '@/common/request'
+import { isRecord, replyMsg } from '@/api/reply'
+
+export type PageLoadStatus = 'loading' | 'ready' | 'failed'
+
+/** A first reply the page cannot draw: refused, malformed or missing what the page needs. `message` is shown. */
+export class PageLoadError extends Error {}
+
+/** Shown when the call itself failed (no reply, an HTTP failure); the request layer may have said more already. */
+export const LOAD_FAILED_TEXT = '网络不给力，请稍后重试'
+/** Shown for a reply that is no record where one is expected. */
+export const MALFORMED_TEXT = '数据格式错误'
+
+export interface PageLoadOptions<T, R> {
+  /** the page's first call */
+  fetch: () => Promise<R>
+  /** what the page draws from the reply; throws `PageLoadError` (see `acceptRecord`) for a reply it cannot draw */
+  accept: (reply: R) => T
+  /** what follows an accepted reply (later calls, measuring), on the first load and on every retry */
+  onReady?: (data: T) => void
+}
+
+export interface PageLoad<T> {
+  status: Ref<PageLoadStatus>
+  /** the accepted data of the latest load that succeeded */
+  data: ShallowRef<T | undefined>
+  /** why the latest load failed ('' while it has not) */
+  reason: Ref<string>
+  /** runs the load (again); only the latest call's reply applies. Resolves with whether it succeeded. */
+  load: () => Promise<boolean>
+}
+
+/**
+ * One page's first load: `loading` while it is under way (the page shows its skeleton), `ready` with the accepted
+ * data, or `failed` with a reason and a way to load again (`PageState` draws both). Starts nothing by itself.
+ */
+export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
+  const status = ref<PageLoadStatus>('loading')
+  const data = shallowRef<T>()
+  const reason = ref('')
+  let run = 0
+  let gone = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
+
+  async function load(): Promise<boolean> {
+    const mine = ++run
+    status.value = 'loading'
+    reason.value = ''
+    let accepted: T
+    try {
+      accepted = opts.accept(await opts.fetch())
+    } catch (err) {
+      if (mine !== run || gone) return false
+      reason.value =
+        err instanceof PageLoadError ? err.message : isSessionExpired(err) ? '请登录' : LOAD_FAILED_TEXT
+      status.value = 'failed'
+      return false
+    }
+    if (mine !== run || gone) return false
+    data.value = accepted
+    status.value = 'ready'
+    opts.onReady?.(accepted)
+    return true
+  }
+
+  return { status, data, reason, load }
+}
+
+/**
+ * The `result` record of a first reply, or a `PageLoadError`: the reply's `msg` for a refusal, "数据格式错误" for a
+ * reply that is no envelope, whose `result` is no record, or that lacks one of the `required` fields.
+ */
+export function acceptRecord<T extends object>(reply: unknown, required: string[] = []): T {
+  if (!isRecord(reply)) throw new PageLoadError(MALFORMED_TEXT)
+  const envelope = reply as ReplyEnvelope
+  if (!isOk(envelope)) throw new PageLoadError(replyMsg(envelope, '加载失败'))
+  const result = envelope.result
+  if (!isRecord(result)) throw new PageLoadError(MALFORMED_TEXT)
+  for (const name of required) {
+    const v = (result as Record<string, unknown>)[name]
+    if (v === undefined || v === null || v === '') throw new PageLoadError(MALFORMED_TEXT)
+  }
+  return result as T
+}
+
+/** The `result` list of a first reply, or a `PageLoadError` as `acceptRecord` says. */
+export function acceptList<T>(reply: unknown): T[] {
+  if (!isRecord(reply)) throw new PageLoadError(MALFORMED_TEXT)
+  const envelope = reply as ReplyEnvelope
+  if (!isOk(envelope)) throw new PageLoadError(replyMsg(envelope, '加载失败'))
+  if (!Array.isArray(envelope.result)) throw new PageLoadError(MALFORMED_TEXT)
+  return envelope.result as T[]
+}
