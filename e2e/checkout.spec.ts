@@ -79,6 +79,12 @@ test('store 12: delivery to the chosen address, lines, fees, reduction, coupons 
   expect((await requestsTo(demo, 'GET', '/api/cart/invoice')).map(fieldsOf)).toEqual([
     expect.objectContaining({ sid: '1', is_open: '0' }),
   ])
+  expect(await requestsTo(demo, 'GET', '/api/user/getAddressList')).toHaveLength(1)
+  // Every later show reloads the chooser's list once.
+  await p.getByTestId('note-row').click()
+  await shown(page, 'pages/order/orderNote/index').getByTestId('nav-back').click()
+  await waitForRequest(demo, 'GET', '/api/cart/cart2', 2)
+  await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/user/getAddressList')).length).toBe(2)
 })
 
 test('a coupon is chosen, cleared by a second tap, and reaches the server only with the order', async ({
