@@ -66,4 +66,16 @@ describe('demo server core', () => {
     const res = await app.request('/public/static/uniappImg//static/new/common/side-down-h.png')
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
   })
+
+  it.each([
+    ['/uploads/goods/1001.jpg', 'image/png'],
+    ['/public/static/uniappImg/static/new/navbar/side-down.png', 'image/svg+xml'],
+  ])('answers HEAD %s with the GET headers and no body', async (path, type) => {
+    const head = await app.request(path, { method: 'HEAD' })
+    const get = await app.request(path)
+    expect([head.status, head.headers.get('content-type')]).toEqual([200, type])
+    expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'))
+    expect((await head.arrayBuffer()).byteLength).toBe(0)
+    expect((await get.arrayBuffer()).byteLength).toBeGreaterThan(0)
+  })
 })

@@ -33,6 +33,21 @@ function pictureLabel(path: string): string {
   }
 }
 
+/** The picture at a picture path: a map tile, an uploaded file, the app's own art, or a photo stand-in. */
+function pictureAt(folded: string): Response {
+  const tile = tileResponse(folded)
+  if (tile) return tile
+  const stored = storedPictureResponse(folded)
+  if (stored) return stored
+  const art = artResponse(folded)
+  if (art) return art
+  const [width, height] = SIZED_PICTURES[folded] ?? []
+  const label = pictureLabel(folded)
+  if (folded.startsWith(ART_ROOT)) return artStandInResponse(label, width, height)
+  if (folded.startsWith(AVATARS)) return avatarResponse(label)
+  return pictureResponse(label, width, height)
+}
+
 async function readBody(
   c: Context,
 ): Promise<{ body: Record<string, unknown>; files: Record<string, File>; raw: unknown }> {
@@ -135,18 +150,10 @@ export async function createDemoApp(): Promise<Hono> {
     const path = c.req.path
     const method = c.req.method.toUpperCase()
     const folded = path.replace(/\/{2,}/g, '/')
-    if (method === 'GET' && PICTURE_PREFIXES.some((p) => folded.startsWith(p))) {
-      const tile = tileResponse(folded)
-      if (tile) return tile
-      const stored = storedPictureResponse(folded)
-      if (stored) return stored
-      const art = artResponse(folded)
-      if (art) return art
-      const [width, height] = SIZED_PICTURES[folded] ?? []
-      const label = pictureLabel(folded)
-      if (folded.startsWith(ART_ROOT)) return artStandInResponse(label, width, height)
-      if (folded.startsWith(AVATARS)) return avatarResponse(label)
-      return pictureResponse(label, width, height)
+    if ((method === 'GET' || method === 'HEAD') && PICTURE_PREFIXES.some((p) => folded.startsWith(p))) {
+      const res = pictureAt(folded)
+      // HEAD (curl -I, link checkers) gets the same headers without the body.
+      return method === 'HEAD' ? new Response(null, { status: res.status, headers: res.headers }) : res
     }
     const queryPairs = [...url.searchParams] as [string, string][]
     const query = Object.fromEntries(queryPairs)
