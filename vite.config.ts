@@ -33,7 +33,8 @@ export default defineConfig(({ mode }) => {
   const demoPort = Number(env.DEMO_PORT || 3900)
   return {
     plugins: [
-      vue(),
+      // No component of the app or the kit uses the Options API; without it Vue's start-up code is smaller.
+      vue({ features: { optionsAPI: false } }),
       webManifest(),
       homePreload({ pictureHost: env.VITE_HOST }),
       // Only builds that see every component (the test and dev builds include the gallery) write the typings, so a

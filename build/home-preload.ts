@@ -28,7 +28,7 @@ export function pageChunks(bundle: OutputBundle, page: string): { js: string[]; 
 
 /**
  * Preloads the start page's chunks from index.html, so they load beside the entry instead of in a second round
- * after it runs. Its CSS is fetched early as well but stays out of the render path (`preload`, not a stylesheet):
+ * after it runs (while the home tab is part of the entry chunk there is nothing to preload). Its CSS is fetched early as well but stays out of the render path (`preload`, not a stylesheet):
  * the page's own import still applies it. With a server origin set, preconnects to it (pictures live there).
  */
 export default function homePreload({

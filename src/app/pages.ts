@@ -139,12 +139,15 @@ export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
 }
 
-// Each page file is its own lazy chunk.
-const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Each page file is its own lazy chunk, but for the home tab: it is part of the entry chunk, so the first screen
+// comes with the entry's requests instead of a second round of chunk requests after the entry has run.
+const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
+const startFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
 /** The loader of a page's component file, or undefined when the page is not built yet. */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
   if (path.startsWith('dev/')) return devFiles[`../dev/pages/${path.slice(4)}.vue`]
   // Page paths begin with "pages/", the folder the glob starts from: pages/my/login/login → ../pages/my/login/login.vue.
-  return pageFiles[`../${path}.vue`]
+  const start = startFiles[`../${path}.vue`]
+  return start ? () => Promise.resolve(start) : pageFiles[`../${path}.vue`]
 }

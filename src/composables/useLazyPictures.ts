@@ -104,8 +104,9 @@ function fill(box: HTMLElement): void {
 }
 
 /**
- * `v-lazy-pics` on a block of cards: the block is watched as one target, and when it comes near the screen every
- * `<img data-src>` inside it gets its picture. Far fewer targets than one per picture in a long list.
+ * `v-lazy-pics` on a card (or any box of pictures): the box is watched as one target, and when it comes near the
+ * screen every `<img data-src>` inside it gets its picture. One target per card rather than per picture; per card
+ * rather than per block of a page's cards, so a first screen asks for the pictures near it, not for a whole page.
  */
 export const vLazyPics: Directive<HTMLElement, unknown> = {
   mounted(el) {

@@ -1,4 +1,6 @@
 // The simulator: tests and the demo choose outcomes of capabilities a browser lacks through localStorage `__sim`.
+// Vue is imported statically: a dynamic import('vue') would keep every export of Vue in the entry chunk.
+import { createApp, h } from 'vue'
 
 export type SimProfile = 'web' | 'iPhone' | 'iPhone6' | 'Android'
 
@@ -53,7 +55,7 @@ export interface SimChoice<T> {
  * simulated. Resolves the chosen value, or null when the sheet is dismissed.
  */
 export async function simChoose<T>(title: string, choices: SimChoice<T>[]): Promise<T | null> {
-  const [{ createApp, h }, { default: SimSheet }] = await Promise.all([import('vue'), import('./SimSheet.vue')])
+  const { default: SimSheet } = await import('./SimSheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -62,8 +62,12 @@ describe('block windowing of the waterfall', () => {
     expect(before).toHaveLength(80)
     const first = blocks(w)[0].element as HTMLElement
     expect(windowObserver().targets.has(first)).toBe(true)
-    pictureObserver().report(first, true)
-    expect(first.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+    // pictures wait per card: a card near the screen gets its picture, the next card of the block does not yet
+    const [card0, card1] = first.querySelectorAll('[data-testid="goods-card"]')
+    expect(pictureObserver().targets.has(first)).toBe(false)
+    pictureObserver().report(card0, true)
+    expect(card0.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+    expect(card1.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
 
     const inFirst = [...first.querySelectorAll('[data-testid="goods-card"]')].map((c) => c.getAttribute('data-goods-id') ?? undefined)
     expect(inFirst).toHaveLength(10)
@@ -81,9 +85,13 @@ describe('block windowing of the waterfall', () => {
     expect(first.style.height).toBe('')
     // off screen, content-visibility sizes it by the measured height, not the estimate
     expect(first.getAttribute('style')).toContain('auto 1234.5px')
-    expect(first.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+    const back = first.querySelector('[data-testid="goods-card"]')!
+    expect(pictureObserver().targets.has(back)).toBe(true)
+    pictureObserver().report(back, true)
+    expect(back.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
     w.unmount()
     expect(windowObserver().targets.size).toBe(0)
+    expect([...pictureObserver().targets].some((t) => w.element.contains(t))).toBe(false)
   })
 
   it.each([
