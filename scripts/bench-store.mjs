@@ -77,30 +77,64 @@ try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration])
     }).observe({ type: 'longtask', buffered: true })
+    // Inside the page: the paint of the first frame without the loading layer, once the layer has been there.
+    let seen = false
+    new MutationObserver((_, obs) => {
+      const layer = document.querySelector('[data-testid="loading-page"]')
+      if (layer) seen = true
+      if (!seen || layer) return
+      obs.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (window.__layerGonePainted = performance.now())))
+    }).observe(document, { childList: true, subtree: true })
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   let pictures = 0
-  let goodsReplyAt = 0
+  let images = 0
   page.on('request', (r) => {
     if (r.url().includes('/uploads/goods/')) pictures++
-  })
-  page.on('response', (r) => {
-    if (r.url().includes('/api/store/storeGoodsList')) goodsReplyAt = Date.now()
+    if (r.resourceType() === 'image') images++
   })
 
   console.log('\nstore page, store 103 (900 goods), CPU ×4')
-  await page.goto(`${app}/#/pages/store/store/index?store_id=103`)
-  await page.waitForSelector('[data-testid="store-page"]')
-  await page.waitForSelector('[data-testid="loading-page"]', { state: 'detached', timeout: 60000 })
-  const goneAt = Date.now()
-  console.log(`  goods reply → loading page gone   ${goneAt - goodsReplyAt} ms`)
-  await page.waitForTimeout(1000)
+  // Fresh opens of the store; the goods reply's end and the paint are both read inside the page.
+  const OPENS = 5
+  const replyToPaint = []
+  const counts = []
+  for (let i = 0; i < OPENS; i++) {
+    await page.goto('about:blank')
+    pictures = 0
+    images = 0
+    await page.goto(`${app}/#/pages/store/store/index?store_id=103`)
+    await page.waitForSelector('[data-testid="store-page"]')
+    await page.waitForFunction(() => window.__layerGonePainted, null, { timeout: 60000 })
+    replyToPaint.push(
+      await page.evaluate(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter(
+            (e) => e.name.includes('/api/store/storeGoodsList') && e.responseEnd < window.__layerGonePainted,
+          )
+          .at(-1)
+        return reply ? window.__layerGonePainted - reply.responseEnd : NaN
+      }),
+    )
+    // Pictures asked for before any scroll, once the first screen has settled.
+    await page.waitForLoadState('networkidle')
+    counts.push([pictures, images])
+  }
+  console.log(
+    `  goods reply → painted without the loading layer  median ${median(replyToPaint).toFixed(0)} ms ` +
+      `(${replyToPaint.map((t) => t.toFixed(0)).join(', ')}; target ≤ 800 ms)`,
+  )
   console.log(
     `  DOM nodes                         ${await page.evaluate(() => document.getElementsByTagName('*').length)}`,
   )
-  console.log(`  picture requests at open          ${pictures}`)
+  console.log(
+    `  picture requests before a scroll  ${counts.map(([, n]) => n).join(', ')} (goods photos ` +
+      `${counts.map(([g]) => g).join(', ')}; target ≤ 30)`,
+  )
 
   // Bring the tab bar under the header so that the list scrolls itself.
   await page.evaluate(() => {

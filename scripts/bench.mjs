@@ -1,13 +1,12 @@
 // Measures the budgets: the gzipped JavaScript that opening the home tab needs (the entry and the home page's chunk
-// with their static imports), every other chunk, and with `--lighthouse` a Lighthouse mobile run of the home tab
-// against the demo server. `--no-build` measures the build already in dist/.
-import { execSync, spawn } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs'
+// with their static imports), every other chunk, and with `--lighthouse` Lighthouse mobile runs of the home tab and
+// of a floor page side by side (`--runs=N`, 5 by default). `--no-build` measures the build already in dist/.
+import { execSync } from 'node:child_process'
+import { existsSync, readdirSync } from 'node:fs'
 import { builtChunks } from './benchKit.mjs'
 
 const BUDGET_KB = 120
 const HOME_PAGE = 'src/pages/index/index.vue'
-const LIGHTHOUSE_BUDGET = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 }
 
 if (!existsSync('dist/.vite/manifest.json') || !process.argv.includes('--no-build')) {
   execSync('npx vite build --manifest', { stdio: 'inherit' })
@@ -18,7 +17,7 @@ const { manifest, gz, closure } = builtChunks()
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const initialKeys = closure(entryKey)
 if (manifest[HOME_PAGE]) closure(HOME_PAGE, initialKeys)
-else console.log(`(no ${HOME_PAGE} yet: counting the entry alone)`)
+else console.log('(the home page is part of the entry chunk)')
 
 const initial = new Set()
 for (const k of initialKeys) {
@@ -44,64 +43,17 @@ if (initialJs > BUDGET_KB) {
   process.exitCode = 1
 }
 
-if (process.argv.includes('--lighthouse')) await lighthouse()
+if (process.argv.includes('--lighthouse')) {
+  // The home tab against the floor page in one alternating run (scripts/bench-lighthouse.mjs).
+  const runs = process.argv.find((a) => a.startsWith('--runs=')) ?? ''
+  try {
+    execSync(`node scripts/bench-lighthouse.mjs ${runs}`, { stdio: 'inherit' })
+  } catch {
+    process.exitCode = 1
+  }
+}
 // The home waterfall at 1,000 cards on the bench seed (figures only).
 if (!process.argv.includes('--no-waterfall')) execSync('node scripts/bench-home.mjs', { stdio: 'inherit' })
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300))
-  }
-  throw new Error(`${url} did not answer`)
-}
-
-async function lighthouse() {
-  const demoPort = process.env.DEMO_PORT || '3900'
-  const appPort = process.env.APP_PORT || '4173'
-  const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort }
-  const servers = [
-    spawn('npx', ['tsx', 'demo-server/main.ts'], { env, stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], {
-      env,
-      stdio: 'ignore',
-      detached: true,
-    }),
-  ]
-  const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
-  try {
-    await waitFor(`http://127.0.0.1:${demoPort}/__demo/clock`)
-    await waitFor(`http://127.0.0.1:${appPort}/`)
-    mkdirSync('bench-results', { recursive: true })
-    const chrome = process.env.CHROME_PATH || execSync('which chromium').toString().trim()
-    const rootFlag = process.getuid?.() === 0 ? ' --no-sandbox' : ''
-    execSync(
-      `npx lighthouse http://127.0.0.1:${appPort}/ --quiet --only-categories=performance --form-factor=mobile ` +
-        `--output=json --output-path=bench-results/lighthouse.json --chrome-flags="--headless=new${rootFlag}"`,
-      { stdio: 'inherit', env: { ...env, CHROME_PATH: chrome }, timeout: 120000 },
-    )
-    const report = JSON.parse(readFileSync('bench-results/lighthouse.json', 'utf8'))
-    const score = Math.round(report.categories.performance.score * 100)
-    const lcp = report.audits['largest-contentful-paint'].numericValue
-    const tbt = report.audits['total-blocking-time'].numericValue
-    const cls = report.audits['cumulative-layout-shift'].numericValue
-    console.log(
-      `lighthouse performance ${score} (≥ ${LIGHTHOUSE_BUDGET.score}), LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms, CLS ${cls.toFixed(3)}`,
-    )
-    const b = LIGHTHOUSE_BUDGET
-    if (score < b.score || lcp > b.lcpMs || tbt > b.tbtMs || cls > b.cls) {
-      console.error('lighthouse over budget')
-      process.exitCode = 1
-    }
-  } finally {
-    stop()
-  }
-}
 
 // The store page with a long menu and the in-store search (figures only).
 if (!process.argv.includes('--no-store')) await import('./bench-store.mjs')

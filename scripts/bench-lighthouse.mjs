@@ -1,0 +1,129 @@
+// Lighthouse (mobile defaults: simulated slow 4G, CPU ×4) on the home tab and on a floor page side by side: the floor
+// is an empty Vue app with the kit components the home tab draws (scripts/floor), built by the same Vite. Runs
+// alternate between the two, so a busy machine slows both alike; prints medians, home/floor ratios and the targets.
+// Run by `npm run bench -- --lighthouse` after the build (or alone, with dist/ built; `--runs=N`, 5 by default).
+import { execFile } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { promisify } from 'node:util'
+import { fileURLToPath } from 'node:url'
+import { build, preview } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { benchServers, chromiumPath, median } from './benchKit.mjs'
+
+const runsArg = process.argv.find((a) => a.startsWith('--runs='))
+const RUNS = Math.max(1, Number(runsArg?.slice(7)) || 5)
+// The home tab against the floor, and on its own.
+const TARGET = { lcp: 1.3, fcp: 1.2, bytes: 1.6, score: 97 }
+const BUDGET = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 }
+
+const root = fileURLToPath(new URL('./floor', import.meta.url))
+const floorOut = fileURLToPath(new URL('../bench-results/floor', import.meta.url))
+const floorPort = Number(process.env.APP_PORT || 4173) + 81
+
+await build({
+  configFile: false,
+  root,
+  base: '/',
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
+})
+const floorServer = await preview({
+  configFile: false,
+  root,
+  logLevel: 'warn',
+  build: { outDir: floorOut },
+  preview: { host: '127.0.0.1', port: floorPort, strictPort: true },
+})
+const { app, stop } = await benchServers(80)
+
+const rootFlag = process.getuid?.() === 0 ? ' --no-sandbox' : ''
+// Asynchronous: the floor's preview server runs in this process and must keep answering.
+async function lighthouse(side, url) {
+  const { stdout } = await promisify(execFile)(
+    'node_modules/.bin/lighthouse',
+    [
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      '--output-path=stdout',
+      `--chrome-flags=--headless=new${rootFlag}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 256 * 1024 * 1024, timeout: 180_000 },
+  )
+  // The last report of each side stays for a look at its trace and requests.
+  writeFileSync(`bench-results/lighthouse-${side}.json`, stdout)
+  const r = JSON.parse(stdout)
+  const a = (id) => r.audits[id].numericValue
+  return {
+    score: Math.round(r.categories.performance.score * 100),
+    fcp: a('first-contentful-paint'),
+    lcp: a('largest-contentful-paint'),
+    tbt: a('total-blocking-time'),
+    cls: a('cumulative-layout-shift'),
+    bytes: a('total-byte-weight'),
+    dom: a('dom-size'),
+  }
+}
+
+const sides = { floor: `http://127.0.0.1:${floorPort}/`, home: `${app}/` }
+const runs = { floor: [], home: [] }
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate who goes first, so neither always meets a warm or a cold machine.
+    for (const side of i % 2 ? ['home', 'floor'] : ['floor', 'home'])
+      runs[side].push(await lighthouse(side, sides[side]))
+  }
+} finally {
+  stop()
+  await floorServer.close()
+}
+
+const med = (side, key) => median(runs[side].map((r) => r[key]))
+const rows = [
+  ['score', 'score', (v) => String(v)],
+  ['first contentful paint', 'fcp', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['largest contentful paint', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['total blocking time', 'tbt', (v) => `${Math.round(v)} ms`],
+  ['bytes transferred', 'bytes', (v) => `${(v / 1024).toFixed(0)} KiB`],
+  ['DOM size', 'dom', (v) => `${v} nodes`],
+]
+console.log(`\nLighthouse mobile, medians of ${RUNS} alternating runs each`)
+console.log(
+  `  ${'figure'.padEnd(26)}${'floor'.padStart(12)}${'home'.padStart(12)}${'home/floor'.padStart(12)}`,
+)
+for (const [label, key, fmt] of rows) {
+  const f = med('floor', key)
+  const h = med('home', key)
+  const ratio = f ? (h / f).toFixed(2) : '-'
+  console.log(`  ${label.padEnd(26)}${fmt(f).padStart(12)}${fmt(h).padStart(12)}${ratio.padStart(12)}`)
+}
+for (const side of ['floor', 'home']) {
+  console.log(
+    `  ${side} runs: ${runs[side].map((r) => `${r.score}/${(r.lcp / 1000).toFixed(2)}s`).join(', ')} (score/LCP)`,
+  )
+}
+
+const lcpRatio = med('home', 'lcp') / med('floor', 'lcp')
+const fcpRatio = med('home', 'fcp') / med('floor', 'fcp')
+const bytesRatio = med('home', 'bytes') / med('floor', 'bytes')
+const score = med('home', 'score')
+const checks = [
+  [`LCP home/floor ${lcpRatio.toFixed(2)} ≤ ${TARGET.lcp}`, lcpRatio <= TARGET.lcp],
+  [`FCP home/floor ${fcpRatio.toFixed(2)} ≤ ${TARGET.fcp}`, fcpRatio <= TARGET.fcp],
+  [`bytes home/floor ${bytesRatio.toFixed(2)} ≤ ${TARGET.bytes}`, bytesRatio <= TARGET.bytes],
+  [`home score ${score} ≥ ${TARGET.score}`, score >= TARGET.score],
+  [
+    `home budget: score ≥ ${BUDGET.score}, LCP < ${BUDGET.lcpMs} ms, TBT < ${BUDGET.tbtMs} ms, CLS < ${BUDGET.cls}`,
+    score >= BUDGET.score &&
+      med('home', 'lcp') < BUDGET.lcpMs &&
+      med('home', 'tbt') < BUDGET.tbtMs &&
+      med('home', 'cls') < BUDGET.cls,
+  ],
+]
+for (const [text, ok] of checks) console.log(`  ${ok ? 'met ' : 'MISS'} ${text}`)
+if (checks.some(([, ok]) => !ok)) process.exitCode = 1
