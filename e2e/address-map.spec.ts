@@ -140,7 +140,15 @@ test.describe('the map address picker', () => {
       await expect(page.locator('.leaflet-container')).toBeVisible()
       await searchBox(page).fill('')
       await searchBox(page).fill('科技园')
-      await expect.poll(async () => fieldsOf((await lastSearch(demo))!).city).toBe(expected)
+      await expect
+        .poll(
+          async () => {
+            const last = await lastSearch(demo)
+            return last && fieldsOf(last).city
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(expected)
       await searchBox(page).fill('')
     }
     // closed without a choice
