@@ -161,6 +161,11 @@ test('order messages: pages of ten, store and order links, and the end', async (
   })
   const rows = p.getByTestId('order-msg')
   await expect(rows).toHaveCount(10)
+  // The header bar holds the status bar's room above its row; the list starts below both.
+  const bar = (await p.locator('.app-nav-head .van-nav-bar').boundingBox())!
+  expect([bar.y, bar.height]).toEqual([0, 24 + 48])
+  expect((await p.locator('.app-nav-head__title').boundingBox())!.y).toBeGreaterThan(24)
+  expect((await rows.first().boundingBox())!.y).toBeGreaterThan(72)
   const m1 = rows.nth(0)
   await expect(m1.getByTestId('order-msg-store')).toHaveText('鲜果小站')
   await expect(m1.getByTestId('order-msg-title')).toHaveText('订单已送达')
