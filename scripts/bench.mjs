@@ -38,6 +38,20 @@ console.log(`home tab initial CSS ${initialCss.toFixed(1)} KB gz`)
 console.log('other chunks:')
 for (const f of files.filter((f) => !initial.has(f)).sort())
   console.log(`  ${f.padEnd(60)} ${gz(f).toFixed(1)} KB gz`)
+// DOMPurify (found by its API name, which survives minifying) belongs only to chunks of pages that show server HTML.
+for (const f of files.filter(
+  (f) => f.endsWith('.js') && readFileSync('dist/' + f, 'utf8').includes('removeAllHooks'),
+)) {
+  const key = Object.keys(manifest).find((k) => manifest[k].file === f)
+  const pages = Object.keys(manifest).filter(
+    (k) => k.startsWith('src/') && (manifest[k].imports ?? []).includes(key),
+  )
+  console.log(`DOMPurify in ${f} ${gz(f).toFixed(1)} KB gz, for ${pages.join(', ') || key}`)
+  if (initial.has(f)) {
+    console.error('DOMPurify is in the home tab initial JS')
+    process.exitCode = 1
+  }
+}
 if (initialJs > BUDGET_KB) {
   console.error(`initial JS over budget: ${initialJs.toFixed(1)} KB`)
   process.exitCode = 1

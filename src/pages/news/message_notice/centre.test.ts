@@ -14,6 +14,11 @@ describe('message centre rows', () => {
       '/pages/news/active_mesg/active_mesg',
     ])
     expect(centreRows([cat(7)]).map((r) => r.url)).toEqual(['/pages/news/service/index'])
+    // A category without a type is no order list.
+    expect(centreRows([cat(undefined), cat(null)]).map((r) => r.url)).toEqual([
+      '/pages/news/service/index',
+      '/pages/news/service/index',
+    ])
     expect(centreRows([null, 3, cat(0)])).toHaveLength(1)
   })
 

@@ -1,5 +1,4 @@
 import type { MessageCategory } from '@/api/types/messages'
-import { num } from '@/utils/messageReply'
 
 export interface CentreRow extends MessageCategory {
   url: string
@@ -17,11 +16,15 @@ const LOOK: Record<number, { picture: string; label: string }> = {
   2: { picture: '/static/new/message/service-m.png', label: '商家客服' },
 }
 
+// The type compares loosely, as the server's other clients do: "0" and 0 are the same, a missing type is none.
+const listOf = (type: unknown): string =>
+  type === undefined || type === null ? SERVICE_LIST : (LIST_OF_TYPE[Number(type)] ?? SERVICE_LIST)
+
 /** Each category with the list it opens; only the first two in reply order are shown. */
 export function centreRows(categories: readonly unknown[]): CentreRow[] {
   return categories
     .filter((c): c is MessageCategory => !!c && typeof c === 'object')
-    .map((c) => ({ ...c, url: LIST_OF_TYPE[num(c.type)] ?? SERVICE_LIST }))
+    .map((c) => ({ ...c, url: listOf(c.type) }))
     .slice(0, 2)
 }
 
