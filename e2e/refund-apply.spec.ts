@@ -12,7 +12,11 @@ test.beforeEach(async ({ page, demo }) => refundSetup(page, demo))
 /** Opens the refund page of an order from the order list's "申请退款". */
 async function fromList(page: Page, sn: string) {
   const list = await openPage(page, `${LIST}?type=0`)
-  await list.locator(`[data-testid="order-card"][data-sn="${sn}"]`).getByTestId('order-btn').getByText('申请退款').click()
+  await list
+    .locator(`[data-testid="order-card"][data-sn="${sn}"]`)
+    .getByTestId('order-btn')
+    .getByText('申请退款')
+    .click()
   await expect.poll(() => top(page)).toMatch(new RegExp(`^${REFUND}\\?order_sn=${sn}&order_id=\\d+$`))
   const p = shown(page, REFUND)
   await expect(p.getByTestId('refund-sn')).toHaveText(sn)
@@ -34,7 +38,10 @@ async function reopen(page: Page, path: string) {
 
 const refunds = (demo: Demo) => requestsTo(demo, 'POST', '/api/order/refund_order')
 
-test('a refund: the order, the reason popup, a note and two pictures uploaded in order, then back', async ({ page, demo }) => {
+test('a refund: the order, the reason popup, a note and two pictures uploaded in order, then back', async ({
+  page,
+  demo,
+}) => {
   const p = await openPage(page, `${REFUND}?order_sn=20240520100005`)
   for (const [id, text] of [
     ['refund-store', '鲜果坊'],
@@ -68,7 +75,10 @@ test('a refund: the order, the reason popup, a note and two pictures uploaded in
   await expect(rows).toHaveText(['商家缺货', '不想要了', '信息填写错误'])
   await rows.getByText('不想要了').click()
   await expect(rows.nth(1)).toHaveAttribute('data-ticked', 'true')
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(rows.first()).toBeHidden()
   await expect(p.getByTestId('refund-reason')).toContainText('请选择')
   await p.getByTestId('refund-reason-pick').click()
@@ -82,7 +92,6 @@ test('a refund: the order, the reason popup, a note and two pictures uploaded in
   await expect(p.getByTestId('refund-note')).toContainText('3/200')
   await pick(p, 'a.png')
   await pick(p, 'b.png')
-  await page.screenshot({ path: 'test-results/refund-apply.png' })
 })
 
 test('from the list: both query values, uploads in order, one request, "已提交申请" and back to the list', async ({
@@ -115,15 +124,23 @@ test('from the list: both query values, uploads in order, one request, "已提�
     order_sn: '20240520100005',
   })
   await expect.poll(() => top(page)).toBe(`${LIST}?type=0`)
-  const orders = await demo.call<{ order_sn: string; pay_status: number; refund_note: string }[]>('GET', 'orders')
-  expect(orders.find((o) => o.order_sn === '20240520100005')).toMatchObject({ pay_status: 2, refund_note: '买多了' })
+  const orders = await demo.call<{ order_sn: string; pay_status: number; refund_note: string }[]>(
+    'GET',
+    'orders',
+  )
+  expect(orders.find((o) => o.order_sn === '20240520100005')).toMatchObject({
+    pay_status: 2,
+    refund_note: '买多了',
+  })
 })
 
 test('a refused request keeps reason, note and pictures; the next tap uploads again; no pictures send img ""', async ({
   page,
   demo,
 }) => {
-  const [made] = await demo.call<{ order_sn: string; order_id: number }[]>('POST', 'orders', { state: 'PAID' })
+  const [made] = await demo.call<{ order_sn: string; order_id: number }[]>('POST', 'orders', {
+    state: 'PAID',
+  })
   const p = await fromList(page, made.order_sn)
   expect(fieldsOf(await waitForRequest(demo, 'GET', '/api/order/order_detail'))).toMatchObject({
     order_sn: made.order_sn,
@@ -132,7 +149,11 @@ test('a refused request keeps reason, note and pictures; the next tap uploads ag
   await chooseReason(page, p, '商家缺货')
   await p.getByTestId('refund-note').locator('textarea').fill('不要了')
   await pick(p, 'a.png')
-  await demo.script({ method: 'POST', path: '/api/order/refund_order', body: { status: 0, msg: '退款申请处理中' } })
+  await demo.script({
+    method: 'POST',
+    path: '/api/order/refund_order',
+    body: { status: 0, msg: '退款申请处理中' },
+  })
   await p.getByTestId('refund-submit').click()
   await expect(toastText(page)).toHaveText('退款申请处理中')
   await expect(p.getByTestId('refund-reason')).toContainText('商家缺货')
@@ -142,7 +163,11 @@ test('a refused request keeps reason, note and pictures; the next tap uploads ag
   expect(await uploads(demo)).toHaveLength(1)
 
   // Again: the picture goes up again.
-  await demo.script({ method: 'POST', path: '/api/order/refund_order', body: { status: 0, msg: '退款申请处理中' } })
+  await demo.script({
+    method: 'POST',
+    path: '/api/order/refund_order',
+    body: { status: 0, msg: '退款申请处理中' },
+  })
   await p.getByTestId('refund-submit').click()
   await expect.poll(async () => (await refunds(demo)).length).toBe(2)
   expect(await uploads(demo)).toHaveLength(2)
@@ -156,7 +181,10 @@ test('a refused request keeps reason, note and pictures; the next tap uploads ag
   expect(await uploads(demo)).toHaveLength(2)
 })
 
-test('a failed upload stops the request and keeps the inputs; a lost connection frees the button', async ({ page, demo }) => {
+test('a failed upload stops the request and keeps the inputs; a lost connection frees the button', async ({
+  page,
+  demo,
+}) => {
   const p = await fromList(page, '20240520100005')
   await chooseReason(page, p, '信息填写错误')
   await p.getByTestId('refund-note').locator('textarea').fill('填错了')
@@ -166,7 +194,10 @@ test('a failed upload stops the request and keeps the inputs; a lost connection 
   await p.getByTestId('refund-submit').click()
   await expect(toastText(page)).toHaveText('图片上传失败')
   // The third picture never went up after the refused second.
-  expect((await uploads(demo)).map((u) => u.files[0])).toEqual(['comment_img_file:a.png', 'comment_img_file:fail.png'])
+  expect((await uploads(demo)).map((u) => u.files[0])).toEqual([
+    'comment_img_file:a.png',
+    'comment_img_file:fail.png',
+  ])
   expect(await refunds(demo)).toHaveLength(0)
 
   await p.locator('[data-upfile-item]').nth(1).locator('.upfile__del').click()
@@ -187,14 +218,22 @@ test('a failed upload stops the request and keeps the inputs; a lost connection 
 
   await p.getByTestId('refund-submit').click()
   await expect(toastText(page)).toHaveText('已提交申请')
-  expect((await refunds(demo))[1].body).toMatchObject({ reason_id: 2, reason: '信息填写错误', reasons: '填错了' })
+  expect((await refunds(demo))[1].body).toMatchObject({
+    reason_id: 2,
+    reason: '信息填写错误',
+    reasons: '填错了',
+  })
 })
 
 test('refusals at load: a refused order leaves the page empty and locked; refused reasons an empty popup', async ({
   page,
   demo,
 }) => {
-  await demo.script({ method: 'GET', path: '/api/order/order_detail', body: { status: 0, msg: '订单不存在' } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/order/order_detail',
+    body: { status: 0, msg: '订单不存在' },
+  })
   let p = await openPage(page, `${REFUND}?order_sn=20240520100005`)
   await expect(toastText(page)).toHaveText('订单不存在')
   await expect(p.getByTestId('refund-sn')).toHaveText('')
@@ -202,7 +241,11 @@ test('refusals at load: a refused order leaves the page empty and locked; refuse
   await settle(page)
   expect(await requestsTo(demo, 'GET', '/api/MeiTuan/MeiTuanOrder')).toHaveLength(0)
 
-  await demo.script({ method: 'GET', path: '/api/MeiTuan/MeiTuanOrder', body: { status: 0, msg: '', result: { 1: 'x' } } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/MeiTuan/MeiTuanOrder',
+    body: { status: 0, msg: '', result: { 1: 'x' } },
+  })
   p = await reopen(page, `${REFUND}?order_sn=20240520100001`)
   await expect(p.getByTestId('refund-sn')).toHaveText('20240520100001')
   await p.getByTestId('refund-reason-pick').click()
@@ -245,7 +288,11 @@ test('contacts: the phone sheet dials, a store without a phone says so, the chat
   await expect(p.locator('[data-upfile-item]')).toHaveCount(1)
   expect(await requestsTo(demo, 'GET', '/api/order/order_detail')).toHaveLength(1)
 
-  const [bread] = await demo.call<{ order_sn: string }[]>('POST', 'orders', { state: 'PAID', store_id: 13, goods: [[1301, 1]] })
+  const [bread] = await demo.call<{ order_sn: string }[]>('POST', 'orders', {
+    state: 'PAID',
+    store_id: 13,
+    goods: [[1301, 1]],
+  })
   const q = await reopen(page, `${REFUND}?order_sn=${bread.order_sn}`)
   await expect(q.getByTestId('refund-store')).toHaveText('面包工坊')
   await q.getByTestId('refund-phone').click()

@@ -1,10 +1,16 @@
 import { test, expect } from './fixtures'
 import { fieldsOf, requestsTo, settle } from './helpers'
-import { openPage, shown } from './store-helpers'
-import { pick, refundSetup, toastText, top, uploads } from './refund-support'
-
-const PROGRESS = 'pages/order/refund_goods/refund_goods_state/refund_goods_state'
-const INCLUD = 'pages/order/refund_goods/app_includ/app_includ'
+import { openPage } from './store-helpers'
+import {
+  INCLUD,
+  PROGRESS,
+  openIntervention,
+  pick,
+  refundSetup,
+  toastText,
+  top,
+  uploads,
+} from './refund-support'
 
 test.beforeEach(async ({ page, demo }) => refundSetup(page, demo))
 
@@ -14,9 +20,7 @@ test('from a refused refund: the request with a text and a picture, then back to
   page,
   demo,
 }) => {
-  const progress = await openPage(page, `${PROGRESS}?order_sn=20240520100004&order_id=10004`)
-  await progress.getByTestId('progress-intervene').click()
-  await expect.poll(() => top(page)).toMatch(new RegExp(`^${INCLUD}\\?`))
+  const { progress, includ } = await openIntervention(page)
   const query = new URLSearchParams(((await top(page)) ?? '').split('?')[1])
   expect(Object.fromEntries(query)).toEqual({
     order_sn: '20240520100004',
@@ -24,7 +28,7 @@ test('from a refused refund: the request with a text and a picture, then back to
     order_id: '10004',
   })
 
-  const p = shown(page, INCLUD)
+  const p = includ
   await expect(p.locator('.app-nav-head')).toContainText('平台介入')
   await expect(p.getByTestId('includ-sn')).toHaveText('订单编号 : 20240520100004')
   await expect(p.getByTestId('includ-phone')).toHaveText('联系手机 : 13800138000')
@@ -32,7 +36,6 @@ test('from a refused refund: the request with a text and a picture, then back to
   await expect(p.getByTestId('includ-content')).toHaveAttribute('placeholder', '请输入投诉内容')
   await p.getByTestId('includ-content').fill('商家拒绝退款，要求平台处理')
   await pick(p, 'a.png')
-  await page.screenshot({ path: 'test-results/refund-intervention.png' })
   await p.getByTestId('includ-submit').click()
   await expect(toastText(page)).toHaveText('提交成功 等待审核')
   const sent = await uploads(demo)

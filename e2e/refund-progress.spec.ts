@@ -1,9 +1,7 @@
 import { test, expect } from './fixtures'
 import { fieldsOf, requestsTo, settle, waitForRequest } from './helpers'
 import { openPage, shown } from './store-helpers'
-import { refundSetup, toastText, top } from './refund-support'
-
-const PROGRESS = 'pages/order/refund_goods/refund_goods_state/refund_goods_state'
+import { PROGRESS, refundSetup, toastText, top } from './refund-support'
 
 test.beforeEach(async ({ page, demo }) => refundSetup(page, demo))
 
@@ -46,7 +44,6 @@ test('a refused refund: the steps, the refusal, the amounts and the facts; copy;
   const detail = await waitForRequest(demo, 'GET', '/api/order/order_detail')
   expect(Object.keys(fieldsOf(detail)).sort()).toEqual(['is_json', 'order_sn', 'token'])
   await waitForRequest(demo, 'GET', '/api/store/storeInfo?store_id=12')
-  await page.screenshot({ path: 'test-results/refund-progress.png', fullPage: true })
 })
 
 test('every show reloads: a pending refund, approved while the store page is open, comes back refunded', async ({

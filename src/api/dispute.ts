@@ -1,12 +1,14 @@
 import { request } from '@/common/request'
 import { pathValue, type Id } from '@/common/path'
+import type { DisputeRecord, DisputeTalkEntry } from './types/disputes'
+import type { OrderDetailRecord } from './types/orders'
 
 export function getComplainInfo(id: Id) {
-  return request('/api/Dispute/dispute_info/complain_id/' + pathValue(id), 'GET')
+  return request<DisputeRecord>('/api/Dispute/dispute_info/complain_id/' + pathValue(id), 'GET')
 }
 
 export function getComplainTalk(id: Id) {
-  return request('/api/Dispute/complain_talk/complain_id/' + pathValue(id), 'GET')
+  return request<DisputeTalkEntry[]>('/api/Dispute/complain_talk/complain_id/' + pathValue(id), 'GET')
 }
 
 export function publishComplainTalk(params: { complain_id: Id; complain_talk: string }) {
@@ -14,5 +16,5 @@ export function publishComplainTalk(params: { complain_id: Id; complain_talk: st
 }
 
 export function getOrderInfo(params: { order_sn: string }) {
-  return request('/api/order/order_detail', 'GET', params)
+  return request<OrderDetailRecord>('/api/order/order_detail', 'GET', params)
 }
