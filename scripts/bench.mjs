@@ -2,7 +2,7 @@
 // with their static imports), every other chunk, and with `--lighthouse` Lighthouse mobile runs of the home tab and
 // of a floor page side by side (`--runs=N`, 5 by default). `--no-build` measures the build already in dist/.
 import { execSync } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { builtChunks } from './benchKit.mjs'
 
 const BUDGET_KB = 120
