@@ -165,3 +165,40 @@ test('a failed first mall reply shows the failure view; "重新加载" draws the
   await expect(p.getByTestId('categories')).toBeVisible()
   await expect(p.getByTestId('page-failure')).toHaveCount(0)
 })
+
+test.describe('lists that are the first screen', () => {
+  test('goods comments: skeleton rows while the first page is pending; a lost first page offers 重新加载', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script({ method: 'GET', path: '/api/store/oldstoreComment', delayMs: 1500, passThrough: true })
+    const p = await openPage(page, 'pages/goods/comment/index?goods_id=1001&store_id=101')
+    await expect(p.getByTestId('page-skeleton')).toBeVisible()
+    await expect(p.getByTestId('comment').first()).toBeVisible()
+    await expect(p.getByTestId('page-skeleton')).toHaveCount(0)
+
+    await demo.script({ method: 'GET', path: '/api/store/oldstoreComment', drop: true })
+    await page.reload()
+    await expect(p.getByTestId('page-failure')).toContainText('加载失败')
+    // through the preview's proxy the lost connection is a 502, which the request layer shows first
+    await page.getByRole('button', { name: '确定' }).click()
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('comment').first()).toBeVisible()
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+
+  test('qualifications: a malformed reply shows the failure view; 重新加载 draws the licences', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script({
+      method: 'GET',
+      path: '/api/store/store_qualification_list',
+      body: { status: 1, msg: '', result: { img: 'x' } },
+    })
+    const p = await openPage(page, 'pages/store/qualification/index?store_id=101')
+    await expect(p.getByTestId('page-failure')).toContainText('数据格式错误')
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('qualification')).toHaveCount(2)
+  })
+})

@@ -95,6 +95,24 @@ describe('PagedList', () => {
     expect(calls).toHaveLength(3)
   })
 
+  it('as a first screen: skeleton rows while page 1 is pending, 重新加载 after it failed, neither for later pages', async () => {
+    const { w, list, calls, settle } = setup({ firstLoad: true })
+    void list.loadMore()
+    await nextTick()
+    expect(w.find('[data-testid="page-skeleton"]').exists()).toBe(true)
+    await settle(0, [], false)
+    expect(w.find('[data-testid="page-skeleton"]').exists()).toBe(false)
+    expect(w.find('[data-testid="page-failure"]').text()).toContain('加载失败')
+    await w.find('[data-testid="page-retry"]').trigger('click')
+    expect(calls.map((c) => c.req.page)).toEqual([1, 1])
+    await settle(1, ['a'])
+    expect(w.find('[data-testid="page-failure"]').exists()).toBe(false)
+    void list.loadMore()
+    await settle(2, [], false)
+    expect(w.findAll('[data-testid="page-skeleton"], [data-testid="page-failure"]')).toHaveLength(0)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a'])
+  })
+
   it('after a failed page waits for the user to come back to the end, then asks for the same page', async () => {
     FakeObserver.visible = true
     const { w, list, calls, settle } = setup()
