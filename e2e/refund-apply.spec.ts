@@ -299,3 +299,34 @@ test('contacts: the phone sheet dials, a store without a phone says so, the chat
   await expect(toastText(page)).toHaveText('没有联系方式')
   await expect(page.locator('.phone-sheet .van-action-sheet__item')).toHaveCount(0)
 })
+
+test('from the order detail and back: the refund waits for review with its note', async ({ page, demo }) => {
+  const DETAIL = 'pages/order/order_detail/order_detail?order_sn=20240520100005'
+  const detail = await openPage(page, DETAIL)
+  await detail.getByTestId('order-action').filter({ hasText: '申请退款' }).click()
+  await page.locator('.cmodal').getByText('确定').click()
+  await expect.poll(() => top(page)).toBe(`${REFUND}?order_sn=20240520100005`)
+  const p = shown(page, REFUND)
+  await expect(p.getByTestId('refund-sn')).toHaveText('20240520100005')
+  const sent = await waitForRequest(demo, 'GET', '/api/order/order_detail', 2)
+  expect(Object.keys(fieldsOf(sent)).sort()).toEqual(['is_json', 'order_sn', 'token'])
+  await chooseReason(page, p, '不想要了')
+  await p.getByTestId('refund-note').locator('textarea').fill('买多了')
+  await pick(p, 'a.png')
+  await pick(p, 'b.png')
+  await p.getByTestId('refund-submit').click()
+  await expect(toastText(page)).toHaveText('已提交申请')
+  const [body] = (await refunds(demo)).map((e) => e.body)
+  expect(body).toMatchObject({
+    reasons: '买多了',
+    img: '/public/upload/comment/1.png,/public/upload/comment/2.png',
+    reason_id: 1,
+    reason: '不想要了',
+    order_id: 10005,
+    order_sn: '20240520100005',
+  })
+  await expect.poll(() => top(page)).toBe(DETAIL)
+  await expect(detail.getByTestId('state-title')).toContainText('订单已取消')
+  await expect(detail.getByTestId('refund-state')).toHaveText('等待审核')
+  await expect(detail.getByTestId('refund-note')).toHaveText('买多了')
+})

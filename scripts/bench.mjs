@@ -86,3 +86,5 @@ if (!process.argv.includes('--no-order-detail'))
 if (!process.argv.includes('--no-checkout')) execSync('node scripts/bench-checkout.mjs', { stdio: 'inherit' })
 // My comments reloaded to 322 orders on the bench seed: reply to rows painted, re-mounts, scripting (figures only).
 if (!process.argv.includes('--no-comments')) execSync('node scripts/bench-comments.mjs', { stdio: 'inherit' })
+// The refund request with three 5 MiB pictures: tap to post, uploads in flight, heap growth (figures only).
+if (!process.argv.includes('--no-refund')) execSync('node scripts/bench-refund.mjs', { stdio: 'inherit' })
