@@ -113,6 +113,13 @@ test('the update button reloads both; a refused message keeps the text; a refuse
   await expect(p.getByTestId('dispute-input')).toHaveValue('还没退款')
   await expect(p.getByTestId('dispute-talk')).toHaveCount(0)
 
+  // A double tap sends once; the thread reloads and the input clears.
+  await demo.script({ method: 'POST', path: TALK, passThrough: true, delayMs: 300 })
+  await p.getByTestId('dispute-send').dblclick()
+  await expect(p.getByTestId('dispute-input')).toHaveValue('')
+  await expect(p.getByTestId('dispute-talk')).toHaveText([/还没退款/])
+  expect(await requestsTo(demo, 'POST', TALK)).toHaveLength(2)
+
   await demo.call('POST', 'disputes/502/talk', { type: 'admin', name: '平台客服', content: '处理中' })
   await demo.script({
     method: 'GET',
@@ -120,7 +127,7 @@ test('the update button reloads both; a refused message keeps the text; a refuse
     body: { status: 0, msg: '' },
   })
   await p.getByTestId('dispute-refresh').click()
-  await expect(p.getByTestId('dispute-talk')).toHaveText(/处理中/)
+  await expect(p.getByTestId('dispute-talk')).toHaveText([/还没退款/, /处理中/])
   await expect(p.getByTestId('dispute-facts')).toContainText('纠纷单号：')
   await expect(p.getByTestId('dispute-facts')).not.toContainText('502')
   await expect(p.getByTestId('dispute-line')).toHaveCount(0)
