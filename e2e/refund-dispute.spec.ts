@@ -141,3 +141,11 @@ test('without an id the page goes straight back and loads nothing', async ({ pag
   expect(await requestsTo(demo, 'GET', '/api/Dispute/dispute_info/complain_id/')).toHaveLength(0)
   expect((await demo.log()).filter((e) => e.path.startsWith('/api/Dispute/'))).toHaveLength(0)
 })
+
+test('signed out, the detail opens sign-in and asks nothing of the dispute', async ({ page, demo }) => {
+  await page.addInitScript(() => localStorage.removeItem('hasLogin'))
+  await openPage(page, `${DETAIL}?id=501`)
+  await expect.poll(() => top(page)).toBe('pages/my/login/login')
+  await settle(page)
+  expect((await demo.log()).filter((e) => e.path.startsWith('/api/Dispute/'))).toHaveLength(0)
+})
