@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { readStorage, seedStorage, setSim } from './helpers'
+import { readStorage, seedStorage, setSim, simCalls } from './helpers'
 import type { Page } from '@playwright/test'
 
 async function positionSection(page: Page) {
@@ -10,10 +10,12 @@ async function positionSection(page: Page) {
   return s
 }
 
-const simCalls = (page: Page, name: string) =>
-  page.evaluate((n) => (window.__simCalls ?? []).filter((c) => c.name === n).length, name)
+const simCount = async (page: Page, name: string) => (await simCalls(page, name)).length
 
-test('定位 stores the converted point, the city and the address, which survive a reload', async ({ page, demo }) => {
+test('定位 stores the converted point, the city and the address, which survive a reload', async ({
+  page,
+  demo,
+}) => {
   const s = await positionSection(page)
   await s.getByRole('button', { name: '定位', exact: true }).click()
   await expect(s.locator('[data-test="position-city"]')).toHaveText('广州')
@@ -45,8 +47,15 @@ test('定位 stores the converted point, the city and the address, which survive
   await check()
 })
 
-test('a conversion without a valid point stores nothing, asks no geocoding and skips the callback', async ({ page, demo }) => {
-  await demo.script({ method: 'GET', path: '/api/shop/trans_position', body: { status: 0, msg: '参数错误', result: [] } })
+test('a conversion without a valid point stores nothing, asks no geocoding and skips the callback', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({
+    method: 'GET',
+    path: '/api/shop/trans_position',
+    body: { status: 0, msg: '参数错误', result: [] },
+  })
   const s = await positionSection(page)
   const replied = page.waitForResponse((r) => r.url().includes('/api/shop/trans_position'))
   await s.getByRole('button', { name: '定位并回调' }).click()
@@ -67,12 +76,54 @@ test('定位并回调 runs the callback once the point is stored', async ({ page
 })
 
 const DENIED = 'getLocation:fail auth deny'
-const cases: { name: string; profile: string; permission: Record<string, unknown>; dialog?: string; press?: '确定' | '取消'; opened: number; city: string }[] = [
-  { name: 'Android granting shows the toast only', profile: 'Android', permission: { android: 1 }, opened: 0, city: '深圳' },
-  { name: 'Android denying once stores 获取失败 without a dialog', profile: 'Android', permission: { android: 0 }, opened: 0, city: '获取失败' },
-  { name: 'Android denying for good offers the settings', profile: 'Android', permission: { android: -1 }, dialog: '被永久拒绝权限,点击确定去应用权限开启', press: '确定', opened: 1, city: '获取失败' },
-  { name: 'iPhone not granted: 取消 opens nothing', profile: 'iPhone', permission: { ios: false }, dialog: '未获得授权,点击确定去应用权限开启', press: '取消', opened: 0, city: '深圳' },
-  { name: 'iPhone granted shows the toast only', profile: 'iPhone', permission: { ios: true }, opened: 0, city: '深圳' },
+const cases: {
+  name: string
+  profile: string
+  permission: Record<string, unknown>
+  dialog?: string
+  press?: '确定' | '取消'
+  opened: number
+  city: string
+}[] = [
+  {
+    name: 'Android granting shows the toast only',
+    profile: 'Android',
+    permission: { android: 1 },
+    opened: 0,
+    city: '深圳',
+  },
+  {
+    name: 'Android denying once stores 获取失败 without a dialog',
+    profile: 'Android',
+    permission: { android: 0 },
+    opened: 0,
+    city: '获取失败',
+  },
+  {
+    name: 'Android denying for good offers the settings',
+    profile: 'Android',
+    permission: { android: -1 },
+    dialog: '被永久拒绝权限,点击确定去应用权限开启',
+    press: '确定',
+    opened: 1,
+    city: '获取失败',
+  },
+  {
+    name: 'iPhone not granted: 取消 opens nothing',
+    profile: 'iPhone',
+    permission: { ios: false },
+    dialog: '未获得授权,点击确定去应用权限开启',
+    press: '取消',
+    opened: 0,
+    city: '深圳',
+  },
+  {
+    name: 'iPhone granted shows the toast only',
+    profile: 'iPhone',
+    permission: { ios: true },
+    opened: 0,
+    city: '深圳',
+  },
 ]
 
 for (const c of cases) {
@@ -83,7 +134,7 @@ for (const c of cases) {
     await s.getByRole('button', { name: '定位', exact: true }).click()
     await expect(page.locator('.van-toast').filter({ hasText: DENIED })).toBeVisible()
     const asked = c.profile === 'iPhone' ? 'checkIosPermission' : 'requestAndroidPermission'
-    await expect.poll(() => simCalls(page, asked)).toBe(1)
+    await expect.poll(() => simCount(page, asked)).toBe(1)
     const dialog = page.locator('.van-dialog')
     if (c.dialog) {
       await expect(dialog).toBeVisible()
@@ -97,12 +148,15 @@ for (const c of cases) {
     }
     await expect(s.locator('[data-test="position-city"]')).toHaveText(c.city)
     expect(await readStorage(page, 'city')).toBe(c.city)
-    expect(await simCalls(page, 'openAppSettings')).toBe(c.opened)
+    expect(await simCount(page, 'openAppSettings')).toBe(c.opened)
     if (c.opened) await expect(page.getByText('（模拟）已打开应用设置')).toBeVisible()
   })
 }
 
-test('定位并返回 goes back to the home tab before the slow conversion answers; the city follows later', async ({ page, demo }) => {
+test('定位并返回 goes back to the home tab before the slow conversion answers; the city follows later', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/#/pages/index/index')
   await page.waitForSelector('body[data-shell-ready="true"]')
   const home = page.locator('.shell-page[data-page="pages/index/index"]')
@@ -115,7 +169,9 @@ test('定位并返回 goes back to the home tab before the slow conversion answe
 
   await s.getByRole('button', { name: '定位并返回' }).click()
   await expect(home).toBeVisible({ timeout: 2500 })
-  expect(await page.evaluate(() => window.__shell?.stack().map((p) => p.route))).toEqual(['pages/index/index'])
+  expect(await page.evaluate(() => window.__shell?.stack().map((p) => p.route))).toEqual([
+    'pages/index/index',
+  ])
   expect(await readStorage(page, 'city')).toBe('')
   await expect(city).toHaveText('点击定位')
 

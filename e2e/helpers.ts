@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { Demo, DemoLogEntry } from './fixtures'
 
 /**
@@ -72,14 +72,25 @@ export async function requestsTo(demo: Demo, method: string, path: string): Prom
 }
 
 /** The latest logged call of a method and path, or undefined. */
-export async function lastRequest(demo: Demo, method: string, path: string): Promise<DemoLogEntry | undefined> {
+export async function lastRequest(
+  demo: Demo,
+  method: string,
+  path: string,
+): Promise<DemoLogEntry | undefined> {
   return (await requestsTo(demo, method, path)).at(-1)
 }
 
 /** Waits until the demo server has seen `count` calls of a method and path and returns the latest. */
-export async function waitForRequest(demo: Demo, method: string, path: string, count = 1): Promise<DemoLogEntry> {
+export async function waitForRequest(
+  demo: Demo,
+  method: string,
+  path: string,
+  count = 1,
+): Promise<DemoLogEntry> {
   await expect
-    .poll(async () => (await requestsTo(demo, method, path)).length, { message: `${method} ${path} reached the server` })
+    .poll(async () => (await requestsTo(demo, method, path)).length, {
+      message: `${method} ${path} reached the server`,
+    })
     .toBeGreaterThanOrEqual(count)
   return (await lastRequest(demo, method, path))!
 }
@@ -96,7 +107,9 @@ export function fieldsOf(entry: DemoLogEntry): Record<string, unknown> {
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
   )
 }
 
@@ -131,9 +144,57 @@ export function watchReplies(page: Page, path: string): ReplyWatch {
   return {
     async done(count = 1) {
       await expect
-        .poll(() => seen >= count && pending.size === 0, { message: `${count} replies of ${path} arrived`, timeout: 20_000 })
+        .poll(() => seen >= count && pending.size === 0, {
+          message: `${count} replies of ${path} arrived`,
+          timeout: 20_000,
+        })
         .toBe(true)
       await settle(page)
     },
   }
+}
+
+/* ---------- the page stack ---------- */
+
+/** Opens the app on a page as the only page of the stack, waits for the shell and gives that page. */
+export async function openPage(page: Page, path: string): Promise<Locator> {
+  await page.goto('/#/' + path)
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  return shown(page, path.split('?')[0])
+}
+
+/** The page of a path (hidden while another page is above it). */
+export function shown(page: Page, path: string): Locator {
+  return page.locator(`.shell-page[data-page="${path}"]`)
+}
+
+/** The page on top of the stack (pages below stay mounted, hidden). */
+export const top = (page: Page): Locator => page.locator('.shell-page:visible')
+
+/** The stack's pages as opened, with their queries, bottom first. */
+export const stack = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__shell!.stack().map((p) => p.text))
+
+/** The stack's page paths without queries, bottom first. */
+export const stackPaths = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__shell!.stack().map((p) => p.route))
+
+/** The page on top as opened, with its query. */
+export const topPath = async (page: Page): Promise<string | undefined> => (await stack(page)).at(-1)
+
+/* ---------- feedback and the simulator ---------- */
+
+export const toast = (page: Page, text: string): Locator =>
+  page.locator('.van-toast').filter({ hasText: text })
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible()
+}
+
+/** The simulator calls the platform layer recorded: their names in order, or the arguments of each call of `name`. */
+export function simCalls(page: Page): Promise<string[]>
+export function simCalls(page: Page, name: string): Promise<unknown[][]>
+export function simCalls(page: Page, name?: string): Promise<string[] | unknown[][]> {
+  if (name === undefined) return page.evaluate(() => (window.__simCalls ?? []).map((c) => c.name))
+  return page.evaluate((n) => (window.__simCalls ?? []).filter((c) => c.name === n).map((c) => c.args), name)
 }

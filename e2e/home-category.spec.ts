@@ -1,12 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, requestsTo, seedStorage, settle, waitForRequest, watchReplies } from './helpers'
+import { fieldsOf, requestsTo, seedStorage, settle, stack, waitForRequest, watchReplies } from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const PATH = 'pages/index/indexClassify/indexClassify'
 const classify = (page: Page) => page.locator(`.shell-page[data-page="${PATH}"]`)
-const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
-const row = (page: Page, id: number) => classify(page).locator(`[data-testid="goods-row"][data-goods-id="${id}"]`)
+const row = (page: Page, id: number) =>
+  classify(page).locator(`[data-testid="goods-row"][data-goods-id="${id}"]`)
 
 async function openFromHome(page: Page) {
   await page.goto('/')
@@ -33,7 +33,8 @@ test('a category: sub-categories, the goods rows, the other stores sheet', async
   await expect(classify(page).getByTestId('loading-page')).toHaveCount(0)
 
   const apple = row(page, 1001)
-  for (const text of ['月售 320', '1.5小时', '30减5', '45减10', '￥12.00', '邻家果铺等 3 家药房在售']) await expect(apple).toContainText(text)
+  for (const text of ['月售 320', '1.5小时', '30减5', '45减10', '￥12.00', '邻家果铺等 3 家药房在售'])
+    await expect(apple).toContainText(text)
   await expect(row(page, 1002).getByTestId('other-stores')).toHaveCount(0)
   await expect(row(page, 2001)).not.toContainText('小时')
   await page.screenshot({ path: 'test-results/home-category.png' })
@@ -48,18 +49,39 @@ test('a category: sub-categories, the goods rows, the other stores sheet', async
   await expect(sheet).toBeVisible()
   await waitForRequest(demo, 'GET', '/api/shop/goodsStore')
   const call = (await requestsTo(demo, 'GET', '/api/shop/goodsStore'))[0]
-  expect(fieldsOf(call)).toMatchObject({ goods_ids: '2101,2201,2301', store_id: '104,105,106', cat_id3: '11', brand_id: '7', p: '1' })
-  for (const text of ['已选商品', '新鲜直达', '以下3家门店有售', '邻家果铺', '免配送费', '850m', '配送费3.00元', '2.50km', '￥11.50']) {
+  expect(fieldsOf(call)).toMatchObject({
+    goods_ids: '2101,2201,2301',
+    store_id: '104,105,106',
+    cat_id3: '11',
+    brand_id: '7',
+    p: '1',
+  })
+  for (const text of [
+    '已选商品',
+    '新鲜直达',
+    '以下3家门店有售',
+    '邻家果铺',
+    '免配送费',
+    '850m',
+    '配送费3.00元',
+    '2.50km',
+    '￥11.50',
+  ]) {
     await expect(sheet).toContainText(text)
   }
   await expect(sheet.getByTestId('other-store')).toHaveCount(3)
   await page.screenshot({ path: 'test-results/home-category-sheet.png' })
   expect(await stack(page)).toEqual(['pages/index/index', `${PATH}?cat_id=1&type=1`])
   await sheet.getByTestId('other-store').first().getByRole('button', { name: '购买' }).click()
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', `${PATH}?cat_id=1&type=1`, 'pages/store/store/index?store_id=104'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['pages/index/index', `${PATH}?cat_id=1&type=1`, 'pages/store/store/index?store_id=104'])
 })
 
-test('switching the sub-category empties the list and asks for the new one; paging stops at the empty page', async ({ page, demo }) => {
+test('switching the sub-category empties the list and asks for the new one; paging stops at the empty page', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, HANGZHOU)
   await openDirect(page, 'cat_id=1&type=1')
   await expect(row(page, 1001)).toBeVisible()
@@ -98,8 +120,15 @@ test('a refused category call still takes the loading layer away', async ({ page
   await expect.poll(() => stack(page)).toContain('pages/o2o/search/search?type=3')
 })
 
-test('a refused goods page shows its message, not an empty page passed off as data, and a switch loads again', async ({ page, demo }) => {
-  await demo.script({ method: 'GET', path: '/api/shop/goodsList', body: { status: 0, msg: '定位信息有误', result: [] } })
+test('a refused goods page shows its message, not an empty page passed off as data, and a switch loads again', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({
+    method: 'GET',
+    path: '/api/shop/goodsList',
+    body: { status: 0, msg: '定位信息有误', result: [] },
+  })
   await openDirect(page, 'cat_id=1&type=1')
   await expect(page.getByText('定位信息有误')).toBeVisible()
   await expect(classify(page).getByTestId('loading-page')).toHaveCount(0)
@@ -107,7 +136,10 @@ test('a refused goods page shows its message, not an empty page passed off as da
   await expect(classify(page).getByTestId('goods-row')).toHaveCount(4)
 })
 
-test('a sheet page that arrives after the sheet was opened for another goods is dropped', async ({ page, demo }) => {
+test('a sheet page that arrives after the sheet was opened for another goods is dropped', async ({
+  page,
+  demo,
+}) => {
   await openDirect(page, 'cat_id=1&type=1')
   await expect(row(page, 1001)).toBeVisible()
   await demo.script({ method: 'GET', path: '/api/shop/goodsStore', delayMs: 1500, passThrough: true })

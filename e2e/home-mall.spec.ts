@@ -1,11 +1,11 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, requestsTo, seedStorage, settle, signInAs, waitForRequest } from './helpers'
+import { fieldsOf, requestsTo, seedStorage, settle, signInAs, stack, waitForRequest } from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const mall = (page: Page) => page.locator('.shell-page[data-page="pages/o2o/index/index"]')
-const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
-const card = (page: Page, id: number) => mall(page).locator(`[data-testid="goods-card"][data-goods-id="${id}"]`)
+const card = (page: Page, id: number) =>
+  mall(page).locator(`[data-testid="goods-card"][data-goods-id="${id}"]`)
 
 async function openMall(page: Page) {
   await page.goto('/')
@@ -14,7 +14,10 @@ async function openMall(page: Page) {
   await expect(mall(page)).toBeVisible()
 }
 
-test('signed in: badge, one-tap add, a refused spec goods, joined banner, category links', async ({ page, demo }) => {
+test('signed in: badge, one-tap add, a refused spec goods, joined banner, category links', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, HANGZHOU)
   await signInAs(page, demo)
   await openMall(page)
@@ -23,7 +26,10 @@ test('signed in: badge, one-tap add, a refused spec goods, joined banner, catego
   await expect(mall(page).getByTestId('cart-badge')).toHaveText('3')
 
   const origin = new URL(page.url()).origin
-  await expect(mall(page).locator('[data-testid="banner"]').first()).toHaveAttribute('src', `${origin}/uploads/ad/m1.png`)
+  await expect(mall(page).locator('[data-testid="banner"]').first()).toHaveAttribute(
+    'src',
+    `${origin}/uploads/ad/m1.png`,
+  )
 
   await card(page, 2001).getByTestId('add-cart').click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
@@ -42,7 +48,9 @@ test('signed in: badge, one-tap add, a refused spec goods, joined banner, catego
   await settle(page)
   expect(await stack(page)).toEqual(['pages/o2o/index/index'])
   await mall(page).getByText('官方旗舰店').click()
-  await expect.poll(() => stack(page)).toEqual(['pages/o2o/index/index', 'pages/store/store/index?store_id=102'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['pages/o2o/index/index', 'pages/store/store/index?store_id=102'])
 })
 
 test('a second tap while an add is under way sends nothing more', async ({ page, demo }) => {
@@ -57,7 +65,10 @@ test('a second tap while an add is under way sends nothing more', async ({ page,
   await expect(mall(page).getByTestId('cart-badge')).toHaveText('4')
 })
 
-test('signed out: the order icon opens sign-in at once, and an add asks to sign in first', async ({ page, demo }) => {
+test('signed out: the order icon opens sign-in at once, and an add asks to sign in first', async ({
+  page,
+  demo,
+}) => {
   await page.clock.install()
   await openMall(page)
   await expect(mall(page).getByTestId('cart-badge')).toHaveCount(0)
@@ -73,7 +84,9 @@ test('signed out: the order icon opens sign-in at once, and an add asks to sign 
   await page.clock.runFor(1250)
   expect(await stack(page)).toEqual(['pages/o2o/index/index'])
   await page.clock.runFor(600)
-  await expect.poll(() => stack(page), { timeout: 2000 }).toEqual(['pages/o2o/index/index', 'pages/my/login/login'])
+  await expect
+    .poll(() => stack(page), { timeout: 2000 })
+    .toEqual(['pages/o2o/index/index', 'pages/my/login/login'])
   expect(await requestsTo(demo, 'POST', '/api/cart/addCart')).toHaveLength(0)
 })
 
@@ -91,6 +104,8 @@ test('mall paging sends page alone and stops at the empty page', async ({ page, 
   const calls = await requestsTo(demo, 'GET', '/api/index/homePage')
   expect(calls.map((c) => fieldsOf(c).page)).toEqual([undefined, '2', '3', '4'])
   await expect(mall(page).locator('.load-more')).toHaveAttribute('data-status', 'nomore')
-  const ids = await mall(page).locator('[data-testid="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id')))
+  const ids = await mall(page)
+    .locator('[data-testid="goods-card"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id')))
   expect(new Set(ids).size).toBe(60)
 })

@@ -1,12 +1,20 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, readStorage, requestsTo, seedStorage, settle, waitForRequest, watchReplies } from './helpers'
+import {
+  fieldsOf,
+  readStorage,
+  requestsTo,
+  seedStorage,
+  settle,
+  stack,
+  waitForRequest,
+  watchReplies,
+} from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const GLOBAL = 'pages/goods/search/search'
 const MALL = 'pages/o2o/search/search'
 const at = (page: Page, path: string) => page.locator(`.shell-page[data-page="${path}"]`)
-const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
 
 async function open(page: Page, url: string) {
   await page.goto('/')
@@ -20,7 +28,10 @@ async function search(page: Page, path: string, term: string) {
   await at(page, path).getByTestId('search-go').click()
 }
 
-test('global search: stores with their goods, paging by cursor to the end, hot words', async ({ page, demo }) => {
+test('global search: stores with their goods, paging by cursor to the end, hot words', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, HANGZHOU)
   await page.goto('/')
   await page.waitForSelector('body[data-shell-ready="true"]')
@@ -34,7 +45,8 @@ test('global search: stores with their goods, paging by cursor to the end, hot w
   expect(f).not.toHaveProperty('sort')
 
   const hit = s.locator('[data-testid="store-hit"][data-store-id="101"]')
-  for (const text of ['鲜果小站', '起送￥20.00', '配送￥3.50', '1.20km', '1.5小时']) await expect(hit).toContainText(text)
+  for (const text of ['鲜果小站', '起送￥20.00', '配送￥3.50', '1.20km', '1.5小时'])
+    await expect(hit).toContainText(text)
   const tile = hit.getByTestId('goods-tile').filter({ hasText: '红富士苹果' })
   await expect(tile).toContainText('￥12.00')
   await expect(s.getByTestId('kind-tabs').locator('button[aria-pressed="true"]')).toHaveCount(0)
@@ -55,7 +67,10 @@ test('global search: stores with their goods, paging by cursor to the end, hot w
   await expect.poll(() => stack(page)).toContain('pages/store/store/index?store_id=101')
 })
 
-test('global search: nohit, kind tabs and sorts search the last term, history newest first', async ({ page, demo }) => {
+test('global search: nohit, kind tabs and sorts search the last term, history newest first', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, { ...HANGZHOU, search_key: ['a', 'b', 'c'] })
   await open(page, `/${GLOBAL}`)
   const s = at(page, GLOBAL)
@@ -85,14 +100,19 @@ test('global search: nohit, kind tabs and sorts search the last term, history ne
   ]) {
     const n = (await requestsTo(demo, 'GET', '/api/goods/search_see_more')).length
     await s.getByTestId('sorts').getByText(name).click()
-    await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/goods/search_see_more')).length).toBe(n + 1)
+    await expect
+      .poll(async () => (await requestsTo(demo, 'GET', '/api/goods/search_see_more')).length)
+      .toBe(n + 1)
     last = fieldsOf((await requestsTo(demo, 'GET', '/api/goods/search_see_more')).at(-1)!)
     expect(last).toMatchObject({ q: '苹果', store_type: '2', sort, sort_asc: asc, p: '1', page: '' })
   }
   expect(await readStorage(page, 'search_key')).toEqual(['a', 'b', 'c', 'nohit', '苹果'])
 })
 
-test('global search: a slow reply keeps the loading layer, and a newer search wins', async ({ page, demo }) => {
+test('global search: a slow reply keeps the loading layer, and a newer search wins', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, HANGZHOU)
   await open(page, `/${GLOBAL}`)
   const s = at(page, GLOBAL)
@@ -110,7 +130,11 @@ test('global search: a slow reply keeps the loading layer, and a newer search wi
 test('global search: a refused first search shows its message and goes back', async ({ page, demo }) => {
   await seedStorage(page, HANGZHOU)
   await open(page, `/${GLOBAL}`)
-  await demo.script({ method: 'GET', path: '/api/goods/search_see_more', body: { status: 0, msg: '搜索太频繁', result: '' } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/goods/search_see_more',
+    body: { status: 0, msg: '搜索太频繁', result: '' },
+  })
   await search(page, GLOBAL, '苹果')
   await expect(page.getByText('搜索太频繁')).toBeVisible()
   await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['pages/index/index'])
@@ -142,10 +166,15 @@ test('mall search: one page of goods, its store link, a separate history', async
 
   await s.getByTestId('sorts').getByText('价格').click()
   await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/goods/search_mall')).length).toBe(2)
-  expect(fieldsOf((await requestsTo(demo, 'GET', '/api/goods/search_mall')).at(-1)!)).toMatchObject({ sort: 'shop_price', sort_asc: 'asc' })
+  expect(fieldsOf((await requestsTo(demo, 'GET', '/api/goods/search_mall')).at(-1)!)).toMatchObject({
+    sort: 'shop_price',
+    sort_asc: 'asc',
+  })
 
   await row.getByTestId('row-store').click()
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', `${MALL}?type=o2o`, 'pages/store/store/index?store_id=102'])
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['pages/index/index', `${MALL}?type=o2o`, 'pages/store/store/index?store_id=102'])
 })
 
 test('mall search: clearing the history asks first and removes only its own key', async ({ page }) => {

@@ -1,11 +1,21 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, requestsTo, seedStorage, setSim, settle, signInAs, waitForRequest, watchReplies } from './helpers'
+import {
+  fieldsOf,
+  requestsTo,
+  seedStorage,
+  setSim,
+  settle,
+  signInAs,
+  stack,
+  waitForRequest,
+  watchReplies,
+} from './helpers'
 
 const HANGZHOU = { latitude: 30.27, longitude: 120.15, city: '杭州' }
 const home = (page: Page) => page.locator('.shell-page[data-page="pages/index/index"]')
-const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
-const card = (page: Page, id: number) => home(page).locator(`[data-testid="goods-card"][data-goods-id="${id}"]`)
+const card = (page: Page, id: number) =>
+  home(page).locator(`[data-testid="goods-card"][data-goods-id="${id}"]`)
 
 async function open(page: Page) {
   await page.goto('/')
@@ -69,7 +79,10 @@ test('paging: page 2 alone, and no page after the empty page 4', async ({ page, 
   expect((await requestsTo(demo, 'GET', '/api/index/page_index')).length).toBe(4)
 })
 
-test('signed out without a stored place: 点击定位, empty fields, and a tap locates the user', async ({ page, demo }) => {
+test('signed out without a stored place: 点击定位, empty fields, and a tap locates the user', async ({
+  page,
+  demo,
+}) => {
   await open(page)
   await expect(home(page).getByTestId('city-label')).toHaveText('点击定位')
   await expect(home(page).getByTestId('message-dot')).toHaveCount(0)
@@ -122,21 +135,32 @@ test('a failed page keeps its number and the next arrival asks for it again', as
   await seedStorage(page, HANGZHOU)
   await open(page)
   await expect(card(page, 1003)).toBeVisible()
-  await demo.script({ method: 'GET', path: '/api/index/page_index?page=2', status: 200, body: { status: 0, msg: '稍后再试', result: '' } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/index/page_index?page=2',
+    status: 200,
+    body: { status: 0, msg: '稍后再试', result: '' },
+  })
   await expect(async () => {
     await scrollToEnd(page)
     expect((await requestsTo(demo, 'GET', '/api/index/page_index?page=2')).length).toBeGreaterThanOrEqual(1)
   }).toPass()
   await expect(home(page).locator('.load-more')).toHaveCount(0)
   await expect(async () => {
-    await home(page).locator('.shell-scroll').evaluate((el) => el.scrollTo(0, 0))
+    await home(page)
+      .locator('.shell-scroll')
+      .evaluate((el) => el.scrollTo(0, 0))
     await settle(page)
     await scrollToEnd(page)
     expect((await requestsTo(demo, 'GET', '/api/index/page_index?page=2')).length).toBe(2)
   }).toPass()
   // Page 2 arrived once; page 3 may follow when the end is still in view, but nothing shows twice.
-  await expect(async () => expect(await home(page).locator('[data-testid="goods-card"]').count()).toBeGreaterThanOrEqual(40)).toPass()
-  const ids = await home(page).locator('[data-testid="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id') ?? e.textContent))
+  await expect(async () =>
+    expect(await home(page).locator('[data-testid="goods-card"]').count()).toBeGreaterThanOrEqual(40),
+  ).toPass()
+  const ids = await home(page)
+    .locator('[data-testid="goods-card"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id') ?? e.textContent))
   expect(new Set(ids).size).toBe(ids.length)
   const pages = (await requestsTo(demo, 'GET', '/api/index/page_index')).map((c) => fieldsOf(c).page)
   expect(pages.filter((p) => p === '3').length).toBeLessThanOrEqual(1)
@@ -149,6 +173,8 @@ test('the scan opens the QR scanner, does not open the search, and shows a failu
   await home(page).getByTestId('scan-icon').click()
   await expect(page.getByText('scanCode:fail camera')).toBeVisible()
   expect(await stack(page)).toEqual(['pages/index/index'])
-  const calls = await page.evaluate(() => window.__simCalls?.filter((c) => c.name === 'scanCode').map((c) => c.args))
+  const calls = await page.evaluate(() =>
+    window.__simCalls?.filter((c) => c.name === 'scanCode').map((c) => c.args),
+  )
   expect(calls).toEqual([[{ onlyFromCamera: false, scanType: ['qrCode'] }]])
 })

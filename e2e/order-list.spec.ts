@@ -1,7 +1,6 @@
 import { test, expect, type Demo } from './fixtures'
-import { fieldsOf, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
-import { openPage, shown, stack } from './store-helpers'
-import type { Locator, Page } from '@playwright/test'
+import { fieldsOf, openPage, requestsTo, setSim, shown, signInAs, topPath, waitForRequest } from './helpers'
+import type { Locator } from '@playwright/test'
 
 const LIST = 'pages/order/order_list/order_list'
 
@@ -10,7 +9,6 @@ const made = (demo: Demo, body: Record<string, unknown> = {}) =>
 
 const card = (p: Locator, sn: string) => p.locator(`[data-testid="order-card"][data-sn="${sn}"]`)
 const buttons = (c: Locator) => c.getByTestId('order-btn')
-const top = async (page: Page) => (await stack(page)).at(-1)
 
 test.beforeEach(async ({ page, demo }) => {
   await setSim(page, { profile: 'Android' })
@@ -44,15 +42,15 @@ test('the unpaid tab counts down, pays through the cashier and comes back empty'
   await expect(buttons(u)).toHaveText(['立即付款', '删除订单'])
 
   await buttons(u).getByText('立即付款').click()
-  await expect.poll(() => top(page)).toBe('pages/order/payment/index?order=20240520200001')
+  await expect.poll(() => topPath(page)).toBe('pages/order/payment/index?order=20240520200001')
   const cashier = shown(page, 'pages/order/payment/index')
   await expect(cashier.getByTestId('cashier-amount')).toHaveText('￥19.90')
   await cashier.getByTestId('cashier-pay').click()
   await page.locator('.van-action-sheet').getByText('支付成功').click()
-  await expect.poll(() => top(page)).toBe('pages/order/order_detail/order_detail?order_sn=20240520200001')
+  await expect.poll(() => topPath(page)).toBe('pages/order/order_detail/order_detail?order_sn=20240520200001')
   const before = (await requestsTo(demo, 'GET', '/api/order/getOrderList')).length
   await page.goBack()
-  await expect.poll(() => top(page)).toBe(`${LIST}?type=1`)
+  await expect.poll(() => topPath(page)).toBe(`${LIST}?type=1`)
   await waitForRequest(demo, 'GET', '/api/order/getOrderList', before + 1)
   await expect(p.getByTestId('order-empty')).toContainText('暂无数据')
 })
@@ -102,16 +100,16 @@ test('all orders: cards in order with their states, buttons and pages', async ({
   ]
   for (const [target, url] of opens) {
     await target.click()
-    await expect.poll(() => top(page)).toBe(url)
+    await expect.poll(() => topPath(page)).toBe(url)
     await page.goBack()
-    await expect.poll(() => top(page)).toBe(`${LIST}?type=0`)
+    await expect.poll(() => topPath(page)).toBe(`${LIST}?type=0`)
   }
 
   await p.locator('.switch-options__item').getByText('已完成').click()
   const delivered = card(p, '20240510100001')
   await expect(buttons(delivered)).toHaveText(['再次购买', '去评价', '申请退款'])
   await buttons(delivered).getByText('去评价').click()
-  await expect.poll(() => top(page)).toBe('pages/user/comment/comment?status=0')
+  await expect.poll(() => topPath(page)).toBe('pages/user/comment/comment?status=0')
 })
 
 test('deleting an unpaid order asks first, sends once and reloads', async ({ page, demo }) => {
@@ -156,7 +154,7 @@ test('a refused deletion keeps the dialog and the card', async ({ page, demo }) 
 test('buying again fills the store cart and opens the store page', async ({ page, demo }) => {
   const p = await openPage(page, `${LIST}?type=0`)
   await buttons(card(p, '20240520100001')).getByText('再次购买').dblclick()
-  await expect.poll(() => top(page)).toBe('pages/store/store/index?openCar=true&store_id=12&prom_type=0')
+  await expect.poll(() => topPath(page)).toBe('pages/store/store/index?openCar=true&store_id=12&prom_type=0')
   const calls = await requestsTo(demo, 'GET', '/api/order/buy_again')
   expect(calls).toHaveLength(1)
   expect(fieldsOf(calls[0])).toMatchObject({

@@ -1,13 +1,10 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { settle, signInAs } from './helpers'
+import { settle, signInAs, stack, top } from './helpers'
 
 async function ready(page: Page) {
   await page.waitForSelector('body[data-shell-ready="true"]')
 }
-
-const stack = (page: Page) => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
-const top = (page: Page) => page.locator('.shell-page:visible')
 
 test('tabs keep their state, the browser back returns and a reload keeps the top page with its query', async ({
   page,

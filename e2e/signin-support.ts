@@ -1,7 +1,9 @@
 // Steps shared by the sign-in roads.
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { Demo } from './fixtures'
-import { readStorage } from './helpers'
+import { readStorage, stack, top } from './helpers'
+
+export { expectToast, simCalls, stack, toast, top } from './helpers'
 
 export const LOGIN = 'pages/my/login/login'
 
@@ -12,20 +14,9 @@ export async function open(page: Page, path: string): Promise<Locator> {
   return top(page)
 }
 
-/** The page on top of the stack (pages below stay mounted, hidden). */
-export const top = (page: Page): Locator => page.locator('.shell-page:visible')
-
-export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__shell!.stack().map((p) => p.text))
-
 /** Waits until the page on top is `path` (with its query, if given). */
 export async function expectTop(page: Page, path: string): Promise<void> {
   await expect.poll(async () => (await stack(page)).at(-1), { timeout: 8000 }).toBe(path)
-}
-
-export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible()
 }
 
 export function config(demo: Demo, values: Record<string, string>) {
@@ -34,7 +25,9 @@ export function config(demo: Demo, values: Record<string, string>) {
 
 /** The code the demo server last sent to a phone for a scene. */
 export async function smsCode(demo: Demo, phone: string, scene: number | string = 6): Promise<string> {
-  await expect.poll(async () => (await demo.call<{ code: string }>('GET', `sms?phone=${phone}&scene=${scene}`)).code).toMatch(/^\d{6}$/)
+  await expect
+    .poll(async () => (await demo.call<{ code: string }>('GET', `sms?phone=${phone}&scene=${scene}`)).code)
+    .toMatch(/^\d{6}$/)
   return (await demo.call<{ code: string }>('GET', `sms?phone=${phone}&scene=${scene}`)).code
 }
 
@@ -42,11 +35,6 @@ export async function smsCode(demo: Demo, phone: string, scene: number | string 
 export async function storedUser(page: Page): Promise<Record<string, unknown>> {
   const text = await readStorage<string>(page, 'loginInfo')
   return text ? (JSON.parse(text) as Record<string, unknown>) : {}
-}
-
-/** The simulator calls recorded by the platform layer, by name. */
-export function simCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__simCalls ?? []).map((c) => c.name))
 }
 
 /** The signed-in checks every road ends with: a token, the phone, no password material in storage. */

@@ -16,7 +16,7 @@ import {
 import { addShoppCar, delShopCart, getspec, postCartList, putCartList } from '@/api/goods'
 import { replyMsg } from '@/api/reply'
 import { isOk } from '@/common/request'
-import type { SpecRecord } from '@/components/specPopup/specLogic'
+import type { SpecRecord } from '@/components/specPopup/specChoice'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'

@@ -1,5 +1,5 @@
 /** Reply shapes of the goods calls and the lists of goods cards. Numbers may arrive as text. */
-import type { SpecGroups, SpecPrices } from '@/components/specPopup/specLogic'
+import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
 
 export type { FullTier, GoodsActivity, GoodsCard, GoodsCardStore, OtherStoreInfo } from '@/types/goods'
 

@@ -1,6 +1,6 @@
 /** Reply shapes of the goods detail. Every field may be missing; numbers may arrive as text. */
 import type { FullTier, Numeric } from '@/types/goods'
-import type { SpecGroups, SpecPrices } from '@/components/specPopup/specLogic'
+import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
 
 export interface DetailGoods {
   goods_id?: Numeric

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildChoice, centsText, estimateCents, groupKeys, tapValue, type SpecRecord } from './specLogic'
+import { buildChoice, centsText, estimateCents, groupKeys, tapValue, type SpecRecord } from './specChoice'
 
 const tea: SpecRecord = {
   goods_id: 1004,

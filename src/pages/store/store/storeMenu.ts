@@ -1,7 +1,7 @@
 import type { MenuEntry, MenuGoods } from '@/types/store'
 import type { MenuCategory } from '@/api/types/store'
 import { isRecord, listOf } from '@/api/reply'
-import { toCents } from '@/components/specPopup/specLogic'
+import { toCents } from '@/components/specPopup/specChoice'
 
 const n = (v: unknown): number => {
   const x = Number(v)

@@ -5,7 +5,7 @@ vi.mock('@/shell/navigation', () => {
   const op = (name: string) => async (url: string) => void calls.push([name, url])
   return { navigateTo: op('navigateTo'), redirectTo: op('redirectTo'), switchTab: op('switchTab'), navigateBack: async (d: number) => void calls.push(['navigateBack', String(d)]) }
 })
-const { jump, goBack } = await import('./navigation')
+const { jump, goBack } = await import('./useCustomJump')
 
 beforeEach(() => {
   calls.length = 0

@@ -14,7 +14,7 @@ vi.mock('@/shell', () => ({
   usePage: () => ({ path: 'pages/dev/gallery', query: {}, isTop: { value: true }, later: shell.later }),
 }))
 
-const { usePosition } = await import('./position')
+const { usePosition } = await import('./usePosition')
 
 const CONVERTED = { longitude: 113.270818, latitude: 23.13534 }
 const GEOCODED = { status: 1, msg: '', result: { city_name: '广州市', data: { formatted_address: '广东省广州市越秀区府前路1号' } } }

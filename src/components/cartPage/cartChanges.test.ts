@@ -18,7 +18,7 @@ import {
   storesOf,
   storeView,
   tierText,
-} from './cartPageLogic'
+} from './cartChanges'
 
 const l = (id: number, selected: number | string, goods_num: number | string = 1): CartLine => ({
   id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildMenu, price_len, setSelectNum, sortEntry } from './storeLogic'
+import { buildMenu, price_len, setSelectNum, sortEntry } from './storeMenu'
 import type { MenuGoods } from '@/types/store'
 
 const fruit: MenuGoods[] = [
