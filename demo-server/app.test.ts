@@ -78,4 +78,21 @@ describe('demo server core', () => {
     expect((await head.arrayBuffer()).byteLength).toBe(0)
     expect((await get.arrayBuffer()).byteLength).toBeGreaterThan(0)
   })
+
+  it('compresses a JSON reply for a client that accepts gzip, and leaves photos as they are', async () => {
+    const plain = await app.request('/api/index/page_index?is_json=1')
+    const zipped = await app.request('/api/index/page_index?is_json=1', {
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect([plain.headers.get('content-encoding'), zipped.headers.get('content-encoding')]).toEqual([
+      null,
+      'gzip',
+    ])
+    const body = await plain.text()
+    expect(body.length).toBeGreaterThan(1024)
+    const unzipped = await new Response(zipped.body!.pipeThrough(new DecompressionStream('gzip'))).text()
+    expect(unzipped).toBe(body)
+    const photo = await app.request('/uploads/goods/1001.jpg', { headers: { 'accept-encoding': 'gzip' } })
+    expect(photo.headers.get('content-encoding')).toBeNull()
+  })
 })

@@ -1,3 +1,4 @@
+import { compress } from 'hono/compress'
 import { Hono, type Context } from 'hono'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -101,6 +102,8 @@ export async function createDemoApp(): Promise<Hono> {
   }
 
   const app = new Hono()
+  // Replies go out compressed when the client accepts it, as a real server's do (pictures are PNG and stay as they are).
+  app.use(compress())
 
   app.all('/__demo/*', async (c) => {
     if (!isLoopback(c)) return c.text('Forbidden', 403)
