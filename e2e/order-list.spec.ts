@@ -1,5 +1,15 @@
 import { test, expect, type Demo } from './fixtures'
-import { fieldsOf, openPage, requestsTo, setSim, shown, signInAs, topPath, waitForRequest } from './helpers'
+import {
+  fieldsOf,
+  openPage,
+  requestsTo,
+  setSim,
+  settle,
+  shown,
+  signInAs,
+  topPath,
+  waitForRequest,
+} from './helpers'
 import type { Locator } from '@playwright/test'
 
 const LIST = 'pages/order/order_list/order_list'
@@ -278,4 +288,55 @@ test('the cancel-reason page is a header over an empty body', async ({ page }) =
   await expect(p.getByText('取消原因')).toBeVisible()
   await expect(p.getByAltText('返回')).toBeVisible()
   expect((await p.locator('.cancel-order').innerText()).trim()).toBe('取消原因')
+})
+
+test('a countdown that ends under another page deletes nothing until the list shows again', async ({
+  page,
+  demo,
+}) => {
+  const [o] = await made(demo, { add_time_offset: -1795 })
+  const p = await openPage(page, `${LIST}?type=1`)
+  const u = card(p, o.order_sn)
+  await expect(u.getByTestId('order-countdown')).toHaveText('00:05')
+  await u.getByTestId('order-store').click()
+  await expect.poll(() => topPath(page)).toBe('pages/store/store/index?store_id=12')
+  await page.clock.runFor(10_000)
+  await settle(page)
+  expect(await requestsTo(demo, 'GET', '/api/order/order_detail')).toHaveLength(0)
+  expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(0)
+
+  // Back on the list, the reload counts the window again (the demo clock stood still) and ends it once.
+  await page.goBack()
+  await expect(u.getByTestId('order-countdown')).toHaveText('00:05')
+  await page.clock.runFor(6000)
+  await waitForRequest(demo, 'POST', '/api/order/del_order')
+  await expect(p.getByTestId('order-empty')).toContainText('暂无数据')
+  expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(1)
+})
+
+test('malformed list replies show what they can and nothing broken', async ({ page, demo }) => {
+  const path = '/api/order/getOrderList'
+  await demo.script({ method: 'GET', path, body: { status: 1, msg: '', result: { list: 'x' } } })
+  const p = await openPage(page, `${LIST}?type=1`)
+  await expect(p.getByTestId('order-empty')).toContainText('暂无数据')
+
+  const odd = {
+    order_id: 7,
+    order_sn: 'S7',
+    order_status: '0',
+    order_button: { pay_btn: '1', cancel_btn: '1' },
+    add_time: String(1716170400 - 100),
+    total_amount: '1.00',
+  }
+  await demo.script({
+    method: 'GET',
+    path,
+    body: { status: '1', msg: '', result: { list: [null, odd], time: '1716170400' } },
+  })
+  await p.locator('.switch-options__item').getByText('待发货').click()
+  const c = card(p, 'S7')
+  await expect(c.getByTestId('order-countdown')).toHaveText('28:20')
+  await expect(c.getByTestId('order-total')).toHaveText(/￥1\.00\s*共0件/)
+  await expect(buttons(c)).toHaveText(['立即付款', '删除订单'])
+  await expect(p).not.toContainText('undefined')
 })
