@@ -177,6 +177,10 @@ test('onReachBottom fires once per arrival at the end of the page, again after l
   await settle(page)
   expect(await count()).toBe(1)
   await scrollTo(0)
+  // the shell must see the page leave its end before the next arrival counts
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __scrolls: number[] }).__scrolls.at(-1)))
+    .toBe(0)
   await scrollTo(-1)
   await expect.poll(count).toBe(2)
   await page.evaluate(() => (document.getElementById('tall')!.style.height = '5000px'))
