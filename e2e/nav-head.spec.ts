@@ -1,9 +1,11 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openPage, stack } from './store-helpers'
+import { setSim } from './helpers'
 
 const HOME = 'pages/index/index'
-const back = (page: Page, path: string) => page.locator(`.shell-page[data-page="${path}"]`).getByTestId('nav-back')
+const back = (page: Page, path: string) =>
+  page.locator(`.shell-page[data-page="${path}"]`).getByTestId('nav-back')
 
 // Each own header's arrow goes through the shell's system back: on a page opened alone it opens the home tab.
 const deepLinks: [string, string][] = [
@@ -25,9 +27,13 @@ for (const [name, path] of deepLinks) {
   })
 }
 
-test('inside the app the header arrow goes back one page, and the search field fills the bar', async ({ page }) => {
+test('inside the app the header arrow goes back one page, and the search field fills the bar', async ({
+  page,
+}) => {
   await openPage(page, HOME)
-  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/goods/comment/index?goods_id=1001&store_id=101'))
+  await page.evaluate(() =>
+    window.__shell!.shell.navigateTo('pages/goods/comment/index?goods_id=1001&store_id=101'),
+  )
   await page.evaluate(() => window.__shell!.shell.navigateTo('pages/goods/search/search'))
   const search = page.locator('.shell-page[data-page="pages/goods/search/search"]')
   const field = await search.getByTestId('search-input').boundingBox()
@@ -40,4 +46,33 @@ test('inside the app the header arrow goes back one page, and the search field f
   await expect.poll(() => stack(page)).toEqual([HOME, 'pages/goods/comment/index?goods_id=1001&store_id=101'])
   await back(page, 'pages/goods/comment/index').click()
   await expect.poll(() => stack(page)).toEqual([HOME])
+})
+
+test('a solid header holds its place from the first frame, so nothing under it moves', async ({
+  page,
+  demo,
+}) => {
+  await setSim(page, { profile: 'iPhone' })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cls: number }
+    w.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number }[]) w.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await demo.script({
+    method: 'GET',
+    path: '/api/store/store_qualification_list',
+    delayMs: 800,
+    passThrough: true,
+  })
+  await openPage(page, 'pages/store/qualification/index?store_id=101')
+  const p = page.locator('.shell-page[data-page="pages/store/qualification/index"]')
+  await expect(p.getByTestId('qualification')).toHaveCount(2)
+  const bar = await p.locator('.van-nav-bar').boundingBox()
+  const place = await p.locator('.app-nav-head__placeholder').boundingBox()
+  // the iPhone profile's 44px status bar above the 96rpx bar
+  expect(place!.height).toBeCloseTo(bar!.height, 0)
+  expect(bar!.height).toBeGreaterThan(44)
+  expect(await page.evaluate(() => (window as unknown as { __cls: number }).__cls)).toBeLessThan(0.01)
 })

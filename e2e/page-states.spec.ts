@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { requestsTo, setSim } from './helpers'
+import { requestsTo, setSim, signInAs } from './helpers'
 import { loaded, openPage } from './store-helpers'
 import type { Page } from '@playwright/test'
 
@@ -69,7 +69,8 @@ test('a slow store record shows the loading text until it comes, and nothing shi
   await expect(page.getByTestId('loading-page')).toHaveText('努力加载中...')
   expect(await requestsTo(demo, 'POST', '/api/store/storeInfo')).toHaveLength(1)
   await expect(p.getByTestId('store-card')).toBeHidden()
-  await loaded(page)
+  // the record comes after 5 s
+  await expect(page.getByTestId('loading-page')).toHaveCount(0, { timeout: 10000 })
   await expect(p.getByTestId('store-card')).toContainText('鲜果小站')
   await frames(page)
   expect(await layoutShift(page)).toBeLessThan(0.05)
@@ -201,4 +202,21 @@ test.describe('lists that are the first screen', () => {
     await p.getByTestId('page-retry').click()
     await expect(p.getByTestId('qualification')).toHaveCount(2)
   })
+})
+
+test('the address list: a refused first list shows the failure view; 重新加载 draws the rows', async ({
+  page,
+  demo,
+}) => {
+  await signInAs(page, demo, '13800000001')
+  await demo.script({
+    method: 'GET',
+    path: '/api/user/getAddressList',
+    body: { status: 0, msg: '', result: '' },
+  })
+  const p = await openPage(page, 'pages/user/address_list/address_list')
+  await expect(p.getByTestId('page-failure')).toContainText('加载失败')
+  await p.getByTestId('page-retry').click()
+  await expect(p.locator('[data-test="address-row"]')).toHaveCount(2)
+  await expect(p.getByTestId('page-failure')).toHaveCount(0)
 })

@@ -9,7 +9,8 @@ import type { AddressRecord } from './address'
 export function listOutcome(reply: unknown): AddressRecord[] | 'clear' | null {
   if (!isOk(reply)) return null
   const result = (reply as { result?: unknown }).result
-  if (Array.isArray(result)) return result.length ? (result.filter((r) => r && typeof r === 'object') as AddressRecord[]) : 'clear'
+  if (Array.isArray(result))
+    return result.length ? (result.filter((r) => r && typeof r === 'object') as AddressRecord[]) : 'clear'
   return result === '' || result === null ? 'clear' : null
 }
 
@@ -17,7 +18,11 @@ export function listOutcome(reply: unknown): AddressRecord[] | 'clear' | null {
  * One list load in flight: a load asked for meanwhile runs once the current one ends, so the last answer is the
  * freshest. `apply` receives each outcome that counts; rejections (already shown by the request layer) are dropped.
  */
-export function singleFlightLoader(apply: (rows: AddressRecord[] | 'clear') => void): () => void {
+export function singleFlightLoader(
+  apply: (rows: AddressRecord[] | 'clear') => void,
+  /** a load that brought nothing to apply: a refusal, a malformed body or a failed call */
+  onFail: () => void = () => {},
+): () => void {
   let inFlight = false
   let again = false
   const run = (): void => {
@@ -30,8 +35,9 @@ export function singleFlightLoader(apply: (rows: AddressRecord[] | 'clear') => v
       .then((reply) => {
         const out = listOutcome(reply)
         if (out) apply(out)
+        else onFail()
       })
-      .catch(() => {})
+      .catch(() => onFail())
       .finally(() => {
         inFlight = false
         if (again) {
