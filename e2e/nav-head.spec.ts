@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openPage, stack } from './store-helpers'
-import { setSim } from './helpers'
+import { setSim, signInAs } from './helpers'
 
 const HOME = 'pages/index/index'
 const back = (page: Page, path: string) =>
@@ -60,15 +60,12 @@ test('a solid header holds its place from the first frame, so nothing under it m
       for (const e of list.getEntries() as unknown as { value: number }[]) w.__cls += e.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
-  await demo.script({
-    method: 'GET',
-    path: '/api/store/store_qualification_list',
-    delayMs: 800,
-    passThrough: true,
-  })
-  await openPage(page, 'pages/store/qualification/index?store_id=101')
-  const p = page.locator('.shell-page[data-page="pages/store/qualification/index"]')
-  await expect(p.getByTestId('qualification')).toHaveCount(2)
+  // a page without pictures, whose rows come late: only the header could move them
+  await signInAs(page, demo, '13800000001')
+  await demo.script({ method: 'GET', path: '/api/user/getAddressList', delayMs: 800, passThrough: true })
+  await openPage(page, 'pages/user/address_list/address_list')
+  const p = page.locator('.shell-page[data-page="pages/user/address_list/address_list"]')
+  await expect(p.locator('[data-test="address-row"]')).toHaveCount(2)
   const bar = await p.locator('.van-nav-bar').boundingBox()
   const place = await p.locator('.app-nav-head__placeholder').boundingBox()
   // the iPhone profile's 44px status bar above the 96rpx bar

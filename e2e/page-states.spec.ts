@@ -220,3 +220,18 @@ test('the address list: a refused first list shows the failure view; 重新加�
   await expect(p.locator('[data-test="address-row"]')).toHaveCount(2)
   await expect(p.getByTestId('page-failure')).toHaveCount(0)
 })
+
+test('the global search: a refused first page of results offers 重新加载', async ({ page, demo }) => {
+  const p = await openPage(page, 'pages/goods/search/search')
+  await demo.script({
+    method: 'GET',
+    path: '/api/goods/search_see_more',
+    body: { status: 0, msg: '搜索繁忙', result: '' },
+  })
+  await p.getByTestId('search-input').fill('苹果')
+  await p.getByTestId('search-go').click()
+  await expect(p.getByTestId('page-failure')).toContainText('加载失败')
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('store-hit').first()).toBeVisible()
+  await expect(p.getByTestId('page-failure')).toHaveCount(0)
+})
