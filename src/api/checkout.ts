@@ -1,5 +1,14 @@
 import { request } from '@/common/request'
 import type { Id } from '@/common/path'
+import type {
+  CheckoutPreview,
+  CheckoutPrice,
+  InvoiceSettings,
+  PreviewTop,
+  PriceTop,
+  SubmitResult,
+  TimeSlotDay,
+} from './types/checkout'
 
 export interface CheckoutParams {
   store_id: Id
@@ -11,7 +20,7 @@ export interface CheckoutParams {
 }
 
 export function getCartOrder(params: CheckoutParams) {
-  return request('/api/cart/cart2', 'GET', params)
+  return request<CheckoutPreview, PreviewTop>('/api/cart/cart2', 'GET', params)
 }
 
 /** The checkout record grown by pickup, time, invoice and, on submission, `act` and `cart_form_data`. */
@@ -27,17 +36,17 @@ export function postCartOrder(
     cart_form_data?: string
   },
 ) {
-  return request('/api/cart/cart3', 'POST', params)
+  return request<CheckoutPrice & SubmitResult, PriceTop>('/api/cart/cart3', 'POST', params)
 }
 
 export function getTakeTime(params: CheckoutParams) {
-  return request('/api/store/getTakeTime', 'POST', params)
+  return request<TimeSlotDay[]>('/api/store/getTakeTime', 'POST', params)
 }
 
 export function getInvoice(params: { sid: 1; is_open: 0 | 1 }) {
-  return request('/api/cart/invoice', 'GET', params)
+  return request<InvoiceSettings>('/api/cart/invoice', 'GET', params)
 }
 
 export function noteKey() {
-  return request('/api/shop/order_note_keys', 'GET')
+  return request<string[]>('/api/shop/order_note_keys', 'GET')
 }

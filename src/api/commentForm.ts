@@ -1,6 +1,7 @@
 import { request } from '@/common/request'
 import type { OrderDetailRecord } from './types/orders'
 import type { CommentSubmission } from './types/comments'
+import type { NoResult } from './types/common'
 
 export type { CommentSubmission } from './types/comments'
 
@@ -10,5 +11,5 @@ export function getOrderInfo(params: { order_sn: string }) {
 
 /** The gathered answers of the comment cards. */
 export function postOrderComment(params: CommentSubmission) {
-  return request('/api/user/add_comment', 'POST', { ...params })
+  return request<NoResult>('/api/user/add_comment', 'POST', { ...params })
 }

@@ -2,6 +2,7 @@ import { request } from '@/common/request'
 import { pathValue, type Id } from '@/common/path'
 import type { DisputeRecord, DisputeTalkEntry } from './types/disputes'
 import type { OrderDetailRecord } from './types/orders'
+import type { NoResult } from './types/common'
 
 export function getComplainInfo(id: Id) {
   return request<DisputeRecord>('/api/Dispute/dispute_info/complain_id/' + pathValue(id), 'GET')
@@ -12,7 +13,7 @@ export function getComplainTalk(id: Id) {
 }
 
 export function publishComplainTalk(params: { complain_id: Id; complain_talk: string }) {
-  return request('/api/Dispute/publish_complain_talk', 'POST', params)
+  return request<NoResult>('/api/Dispute/publish_complain_talk', 'POST', params)
 }
 
 export function getOrderInfo(params: { order_sn: string }) {

@@ -1,6 +1,7 @@
 import { request } from '@/common/request'
 import type { Id } from '@/common/path'
 import type { OrderMessage, PromotionMessage } from './types/messages'
+import type { NoResult } from './types/common'
 
 /** `type` 2: order messages; 1: promotions. */
 export function getMessageNotice(params: { p: number; type: number | string }) {
@@ -12,10 +13,10 @@ export function getMessageNotice(params: { p: number; type: number | string }) {
 }
 
 export function putMessageSee(params: { rec_id: Id }) {
-  return request('/index.php?m=Api&c=Message&a=setMessageForRead', 'POST', params)
+  return request<NoResult>('/index.php?m=Api&c=Message&a=setMessageForRead', 'POST', params)
 }
 
 /** {type: 2} clears all. */
 export function delMessage(params: { type?: number | string; rec_id?: Id }) {
-  return request('/index.php?m=Api&c=Message&a=deletedMessage', 'POST', params)
+  return request<NoResult>('/index.php?m=Api&c=Message&a=deletedMessage', 'POST', params)
 }

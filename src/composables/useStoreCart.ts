@@ -3,6 +3,7 @@
  * goods, in-store search, goods detail). One model per host page: it lives as long as the page, and the bar, the
  * popup and the spec popup of that page are views over it. The server owns the cart and every amount.
  */
+import type { Id } from '@/common/path'
 import {
   computed,
   reactive,
@@ -20,7 +21,7 @@ import type { SpecRecord } from '@/components/specPopup/specChoice'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'
-import type { FullTier, Numeric } from '@/types/goods'
+import type { FullTier } from '@/types/goods'
 import type { CartLine, CartStore } from '@/types/store'
 import {
   NO_AMOUNTS,
@@ -39,23 +40,23 @@ import { useSignInGate } from './useSignInGate'
 
 /** What a host hands the model: its store, and its own goods on the goods detail ("" elsewhere). */
 export interface CartInitRecord {
-  store: CartStore | { store_id: Numeric | ''; store_type?: Numeric | '' }
-  good: { goods_id?: Numeric } | ''
+  store: CartStore | { store_id: Id | ''; store_type?: Id | '' }
+  good: { goods_id?: Id } | ''
 }
 
 /** What an add sends; `store_cart_type` is the model's. */
 export interface AddRecord {
-  goods_id: Numeric
+  goods_id: Id
   goods_num: number
-  item_id?: Numeric
+  item_id?: Id
 }
 
 /** The fields of a goods row that adding it reads. */
 export interface RowGoods {
-  goods_id: Numeric
-  is_spec?: Numeric
+  goods_id: Id
+  is_spec?: Id
   original_img?: string
-  activity?: { activity_is_on?: Numeric; text?: unknown } | null
+  activity?: { activity_is_on?: Id; text?: unknown } | null
 }
 
 export interface StoreCartOptions {
@@ -79,9 +80,9 @@ export type CartAction = 'load' | 'add' | 'change' | 'clear' | 'buy' | 'row' | '
 
 export interface StoreCartModel {
   /** The store whose cart is shown. */
-  readonly store: Readonly<{ store_id: Numeric | ''; store_type: Numeric | '' }>
+  readonly store: Readonly<{ store_id: Id | ''; store_type: Id | '' }>
   /** The host's own goods (goods detail), else "". */
-  readonly goodsId: Readonly<Ref<Numeric | ''>>
+  readonly goodsId: Readonly<Ref<Id | ''>>
   /** The lines in the server's order, replaced whole by each applied load. */
   readonly lines: Readonly<ShallowRef<readonly CartLine[]>>
   /** Total pieces over all lines. */
@@ -89,9 +90,9 @@ export interface StoreCartModel {
   /** The amounts as sent (all 0 without pieces). */
   readonly amounts: Readonly<CartAmounts>
   /** The delivery fee as sent (`shipping_price`), shown for local stores. */
-  readonly fee: ComputedRef<Numeric>
+  readonly fee: ComputedRef<Id>
   /** The estimated amount to pay (`order_amount`). */
-  readonly estimate: ComputedRef<Numeric>
+  readonly estimate: ComputedRef<Id>
   /** A local store (`store_type` 1): the bar shows the fee. */
   readonly isLocal: ComputedRef<boolean>
   /** True once a load of the host's latest `load` call was applied. */
@@ -116,21 +117,21 @@ export interface StoreCartModel {
   /** A row's "-": one piece fewer on the goods' first line. */
   minusRow(goods: Pick<RowGoods, 'goods_id'>): Promise<boolean>
   /** The spec popup's "确定": sign-in gate, then an add of the chosen combination. */
-  addSpec(goodsId: Numeric, itemId: Numeric, quantity: number): Promise<boolean>
+  addSpec(goodsId: Id, itemId: Id, quantity: number): Promise<boolean>
   /**
    * "立即购买": one add and one checkout per tap. Signed out the gate; `isSpec` above 0 calls `onSpec` (the host's
    * spec popup finishes the purchase); a goods already in the cart goes to the checkout; else one piece is added and
    * the checkout opens only when the add was taken.
    */
-  buyNow(opts: { isSpec?: Numeric; onSpec?: () => void }): Promise<void>
+  buyNow(opts: { isSpec?: Id; onSpec?: () => void }): Promise<void>
   /** "去结算": "还没选中商品" without lines, else the checkout of this store. */
   toCheckout(): void
   /** "客服": the gate, else the store's chat (with the goods on the goods detail). */
   service(): void
   /** The goods' count as rows show it: its first line's `goods_num`, 0 when it has none. */
-  countOf(goodsId: Numeric): number
+  countOf(goodsId: Id): number
   /** The goods' first line (the one that speaks for it). */
-  lineOf(goodsId: Numeric | ''): CartLine | undefined
+  lineOf(goodsId: Id | ''): CartLine | undefined
   /** The usual sign-in gate of the host page. */
   gate(): void
 }
@@ -141,8 +142,8 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
   const gate = useSignInGate()
   const rowLock = options.rowLock ?? 'goods'
 
-  const store = reactive({ store_id: '' as Numeric | '', store_type: '' as Numeric | '' })
-  const goodsId = ref<Numeric | ''>('')
+  const store = reactive({ store_id: '' as Id | '', store_type: '' as Id | '' })
+  const goodsId = ref<Id | ''>('')
   const lines = shallowRef<readonly CartLine[]>([])
   const amounts = reactive<CartAmounts>({ ...NO_AMOUNTS })
   const pieces = computed(() => sumPieces(lines.value))
@@ -176,12 +177,12 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
   // Only the latest load may change the display: an older reply arriving late is dropped.
   let loadSeq = 0
 
-  async function fetchCart(data: { store_id: Numeric | ''; store_type?: Numeric | '' }): Promise<boolean> {
+  async function fetchCart(data: { store_id: Id | ''; store_type?: Id | '' }): Promise<boolean> {
     const seq = ++loadSeq
     return hold('load', async () => {
       let reply: unknown
       try {
-        reply = await postCartList(data as { store_id: Numeric })
+        reply = await postCartList(data as { store_id: Id })
       } catch {
         return false
       }
@@ -289,7 +290,7 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
     }
   }
 
-  const rowKey = (goods: Numeric) => (rowLock === 'cart' ? 'cart' : 'goods:' + String(goods))
+  const rowKey = (goods: Id) => (rowLock === 'cart' ? 'cart' : 'goods:' + String(goods))
 
   async function openSpec(goods: RowGoods): Promise<boolean> {
     const key = 'spec:' + String(goods.goods_id)
@@ -358,7 +359,7 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
     })
   }
 
-  async function addSpec(goods: Numeric, itemId: Numeric, quantity: number): Promise<boolean> {
+  async function addSpec(goods: Id, itemId: Id, quantity: number): Promise<boolean> {
     if (!user.hasLogin) {
       gate()
       return false
@@ -367,7 +368,7 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
     return rowLock === 'cart' ? underRowLock('cart', run) : run()
   }
 
-  async function buyNow(opts: { isSpec?: Numeric; onSpec?: () => void }): Promise<void> {
+  async function buyNow(opts: { isSpec?: Id; onSpec?: () => void }): Promise<void> {
     if (busy.buy) return
     const step = buyNowStep({
       signedIn: user.hasLogin,

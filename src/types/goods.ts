@@ -1,17 +1,17 @@
 import type { Id } from '@/common/path'
 
-/** A number as the server sends it: a number or numeric text. The same type as `Id`, whose name new code uses. */
+/** @deprecated the older name of `Id` (from `@/common/path`), kept for code written against it. */
 export type Numeric = Id
 
 /** One full-reduction tier: spend `full`, save `minus`. */
 export interface FullTier {
-  full?: Numeric
-  minus?: Numeric
+  full?: Id
+  minus?: Id
 }
 
 /** The store a goods card names. */
 export interface GoodsCardStore {
-  store_id?: Numeric
+  store_id?: Id
   store_logo?: string
   store_name?: string
 }
@@ -20,13 +20,13 @@ export interface GoodsCardStore {
 export interface GoodsActivity {
   prom_title?: string
   text?: string
-  prom_price?: Numeric
-  activity_is_on?: Numeric
+  prom_price?: Id
+  activity_is_on?: Id
 }
 
 /** Other stores selling the same goods (category list). */
 export interface OtherStoreInfo {
-  other_store_count?: Numeric
+  other_store_count?: Id
   other_store_name?: string
   goods_ids?: string
   store_ids?: string
@@ -37,35 +37,35 @@ export interface OtherStoreInfo {
  * text, and codes and flags compare by value ("3" equals 3).
  */
 export interface GoodsCard {
-  goods_id?: Numeric
+  goods_id?: Id
   goods_name?: string
   original_img?: string
-  shop_price?: Numeric
-  market_price?: Numeric
-  sales_sum?: Numeric
-  count_good_order?: Numeric
-  store_type?: Numeric
-  prom_type?: Numeric
-  discount_price?: Numeric
-  prom_condition?: { expression?: Numeric } | null
-  member_price?: Numeric
+  shop_price?: Id
+  market_price?: Id
+  sales_sum?: Id
+  count_good_order?: Id
+  store_type?: Id
+  prom_type?: Id
+  discount_price?: Id
+  prom_condition?: { expression?: Id } | null
+  member_price?: Id
   activity?: GoodsActivity | null
-  goods_condition?: Numeric | null
-  goods_money?: Numeric | null
-  coupon_condition?: Numeric | null
-  coupon_money?: Numeric | null
+  goods_condition?: Id | null
+  goods_money?: Id | null
+  coupon_condition?: Id | null
+  coupon_money?: Id | null
   full_condition?: FullTier[] | null
-  is_spec?: Numeric
+  is_spec?: Id
   store?: GoodsCardStore | null
-  store_id?: Numeric
+  store_id?: Id
   store_name?: string
-  regular_time?: Numeric
+  regular_time?: Id
   other_store?: OtherStoreInfo | null
-  cat_id3?: Numeric
-  brand_id?: Numeric
+  cat_id3?: Id
+  brand_id?: Id
   goods_remark?: string
-  comment_statistics?: { total_sum?: Numeric; high_rate?: Numeric } | null
-  item_id?: Numeric
+  comment_statistics?: { total_sum?: Id; high_rate?: Id } | null
+  item_id?: Id
 }
 
 /** True when a server code or flag equals `expected` by value ("3" equals 3). */

@@ -1,7 +1,6 @@
 /** Pure rules of cart lines and amounts, shared by the store cart bar, the cart pages and the checkout. */
-import { pageUrl } from '@/common/path'
+import { pageUrl, type Id } from '@/common/path'
 import type { CartLine, CheckoutEntry, StoreCart } from '@/types/store'
-import type { Numeric } from '@/types/goods'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -34,20 +33,20 @@ export function isPromLine(line: Pick<CartLine, 'prom_type'>): boolean {
 }
 
 /** The price of one piece of a line as the server sent it. */
-export function linePrice(line: Pick<CartLine, 'prom_type' | 'prom_price' | 'goods_price'>): Numeric {
+export function linePrice(line: Pick<CartLine, 'prom_type' | 'prom_price' | 'goods_price'>): Id {
   return (isPromLine(line) ? line.prom_price : line.goods_price) ?? 0
 }
 
 /** The amounts of one store's cart as the bar shows them (as sent); all 0 for a cart without pieces. */
 export interface CartAmounts {
   /** `goods_amount`, before reductions */
-  old_price: Numeric
+  old_price: Id
   /** `order_amount`, the estimate to pay */
-  order_price: Numeric
+  order_price: Id
   /** `shipping_price`, the delivery fee */
-  shippingFee: Numeric
+  shippingFee: Id
   /** `order_prom`, the reduction */
-  prom_price: Numeric
+  prom_price: Id
 }
 
 export const NO_AMOUNTS: Readonly<CartAmounts> = {
@@ -89,10 +88,10 @@ export function changeText(line: Pick<CartLine, 'id' | 'goods_id'>, goodsNum: nu
 }
 
 /** The goods id of the first change in a `cart_form_data` text, "" when it has none. */
-export function firstChangeGoods(text: string): Numeric | '' {
+export function firstChangeGoods(text: string): Id | '' {
   try {
     const list: unknown = JSON.parse(text)
-    const first = Array.isArray(list) ? (list[0] as { goods_id?: Numeric } | undefined) : undefined
+    const first = Array.isArray(list) ? (list[0] as { goods_id?: Id } | undefined) : undefined
     return first?.goods_id ?? ''
   } catch {
     return ''
@@ -100,13 +99,13 @@ export function firstChangeGoods(text: string): Numeric | '' {
 }
 
 /** The checkout page for a store: the `CheckoutEntry` {storeid} as URI-encoded JSON in `item`. */
-export function checkoutUrl(storeId: Numeric): string {
+export function checkoutUrl(storeId: Id): string {
   const entry: CheckoutEntry = { storeid: storeId }
   return 'pages/order/delivery/index?item=' + encodeURIComponent(JSON.stringify(entry))
 }
 
 /** The customer-service chat of a store, and of a goods when there is one. */
-export function serviceUrl(storeId: Numeric, goodsId?: Numeric | ''): string {
+export function serviceUrl(storeId: Id, goodsId?: Id | ''): string {
   return pageUrl('pages/services/im', { storeId, goodsId: goodsId === '' ? undefined : goodsId })
 }
 

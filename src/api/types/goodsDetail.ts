@@ -1,47 +1,48 @@
 /** Reply shapes of the goods detail. Every field may be missing; numbers may arrive as text. */
-import type { FullTier, Numeric } from '@/types/goods'
+import type { Id } from '@/common/path'
+import type { FullTier } from '@/types/goods'
 import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
 
 export interface DetailGoods {
-  goods_id?: Numeric
+  goods_id?: Id
   goods_name?: string
   original_img?: string
-  shop_price?: Numeric
-  sales_sum?: Numeric
+  shop_price?: Id
+  sales_sum?: Id
   /** stock */
-  store_count?: Numeric
+  store_count?: Id
   /** the discount's description, shown as sent */
   prom_detail?: string
   /** pieces per order at the discount price */
-  buy_limit?: Numeric
-  is_spec?: Numeric
-  store_id?: Numeric
+  buy_limit?: Id
+  is_spec?: Id
+  store_id?: Id
 }
 
 export interface DetailActivity {
   /** 3: a discount */
-  prom_type?: Numeric
-  prom_price?: Numeric
+  prom_type?: Id
+  prom_price?: Id
   /** the first entry's `text` is the discount factor */
-  data?: { text?: Numeric }[]
+  data?: { text?: Id }[]
 }
 
 export interface DetailComment {
   head_pic?: string
   nickname?: string
-  add_time?: Numeric
-  goods_rank?: Numeric
+  add_time?: Id
+  goods_rank?: Id
   content?: string
   /** picture paths: a list, or comma-separated text */
   img?: string[] | string | null
 }
 
 export interface DetailStore {
-  store_id?: Numeric
+  store_id?: Id
   /** 1 local, 3 express */
-  store_type?: Numeric
+  store_type?: Id
   /** 1 Meituan, 2 SF */
-  different_stores?: Numeric
+  different_stores?: Id
   shop?: { delivery_time?: string }
 }
 
@@ -52,10 +53,10 @@ export interface GoodsDetail {
   goods_spec_list?: SpecGroups
   spec_goods_price?: SpecPrices
   full_condition?: FullTier[]
-  comment_count?: Numeric
+  comment_count?: Id
   comment?: DetailComment[]
   store?: DetailStore
-  is_self_take?: Numeric
+  is_self_take?: Id
   /** the page copies `goods.original_img` here for the spec popup */
   original_img?: string
 }
@@ -63,7 +64,7 @@ export interface GoodsDetail {
 export interface GoodsAttr {
   attr_name?: string
   attr_value?: string
-  order?: Numeric
+  order?: Id
 }
 
 /** `result` of `getGoodsContent`. */

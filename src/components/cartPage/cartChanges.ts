@@ -1,4 +1,4 @@
-import type { Numeric } from '@/types/goods'
+import type { Id } from '@/common/path'
 import type { CartCoupon, CartLine, CheckoutEntry, StoreCart } from '@/types/store'
 import { wholePart } from '@/components/storeCoupon/couponTerms'
 import { imgPath, mathFloor2 } from '@/utils/filters'
@@ -6,23 +6,23 @@ import { floatComputed } from '@/utils/util'
 
 /** One entry of the carts' `cart_form_data`. */
 export interface LineChange {
-  cart_id: Numeric
-  goods_num: Numeric
-  selected?: 0 | 1 | Numeric
+  cart_id: Id
+  goods_num: Id
+  selected?: 0 | 1 | Id
 }
 
 /** The coupon a store's cart has chosen; it lives until the next load. */
 export interface CouponChoice {
   select: boolean
   money: number
-  id: Numeric
+  id: Id
 }
 
 export const NO_CHOICE: Readonly<CouponChoice> = Object.freeze({ select: false, money: 0, id: 0 })
 
 /** A loaded store: the server's record with its lists made safe to read and the store mark worked out. */
 export interface CartStoreView extends StoreCart {
-  store_id: Numeric
+  store_id: Id
   cartList: CartLine[]
   coupon: CartCoupon[]
   full_condition: NonNullable<StoreCart['full_condition']>
@@ -123,14 +123,14 @@ export function pickerCoupons(
 }
 
 /** The checkout for a store, with the chosen coupon preselected only while one is chosen. */
-export function checkoutEntryUrl(storeId: Numeric, choice?: CouponChoice): string {
+export function checkoutEntryUrl(storeId: Id, choice?: CouponChoice): string {
   const entry: CheckoutEntry = { storeid: storeId }
   if (choice?.select) entry.couponid = choice.id
   return 'pages/order/delivery/index?item=' + encodeURIComponent(JSON.stringify(entry))
 }
 
 /** The reduction tier as the store sends it: "满20减2.5". */
-export function tierText(tier: { full?: Numeric; minus?: Numeric }): string {
+export function tierText(tier: { full?: Id; minus?: Id }): string {
   return `满${tier.full ?? ''}减${tier.minus ?? ''}`
 }
 

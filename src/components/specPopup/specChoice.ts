@@ -1,19 +1,19 @@
+import type { Id } from '@/common/path'
 import { decimalParts } from '@/utils/filters'
-import type { Numeric } from '@/types/goods'
 
 /** One value of a spec group. */
 export interface SpecValue {
-  item_id: Numeric
+  item_id: Id
   item: string
   src?: string
 }
 
 /** The price entry of one combination; second-row entries also carry the value's `item` and `src`. */
 export interface SpecPriceEntry {
-  item_id: Numeric
-  price: Numeric
-  prom_type?: Numeric
-  sort?: Numeric
+  item_id: Id
+  price: Id
+  prom_type?: Id
+  sort?: Id
   item?: string
   src?: string
 }
@@ -29,7 +29,7 @@ export interface SpecRow {
 
 /** What the popup receives for one goods. */
 export interface SpecRecord {
-  goods_id: Numeric
+  goods_id: Id
   goods_spec_list: SpecGroups
   spec_goods_price: SpecPrices
   goods_img?: string
@@ -80,7 +80,7 @@ function priceEntry(prices: SpecPrices, key: string): SpecPriceEntry | undefined
 }
 
 /** The second row for a first-group value: the existing pairs only, with the value's texts, by `sort`. */
-export function secondRow(firstId: Numeric, listkey: SpecValue[], prices: SpecPrices): SpecPriceEntry[] {
+export function secondRow(firstId: Id, listkey: SpecValue[], prices: SpecPrices): SpecPriceEntry[] {
   const rows: SpecPriceEntry[] = []
   for (const v of listkey) {
     const e = priceEntry(prices, `${firstId}_${v.item_id}`)

@@ -1,6 +1,7 @@
 /** How the goods detail reads its replies: counts, comments, attributes and the delivery rows. */
 import type { DetailComment, DetailStore, GoodsAttr, GoodsDetail } from '@/api/types/goodsDetail'
 import { imgPath } from '@/utils/filters'
+import { isRecord } from '@/api/reply'
 
 const num = (v: unknown): number =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -63,15 +64,9 @@ export function readComments(list: unknown): ShownComment[] {
 
 /** The gallery's addresses: `result.gallery` (or a bare list) of `{ image_url }`. */
 export function galleryPictures(result: unknown): string[] {
-  const list = Array.isArray(result)
-    ? result
-    : result && typeof result === 'object'
-      ? (result as { gallery?: unknown }).gallery
-      : undefined
+  const list = Array.isArray(result) ? result : isRecord(result) ? result.gallery : undefined
   if (!Array.isArray(list)) return []
-  return picturePaths(
-    list.map((g) => (g && typeof g === 'object' ? (g as { image_url?: unknown }).image_url : undefined)),
-  )
+  return picturePaths(list.map((g) => (isRecord(g) ? g.image_url : undefined)))
 }
 
 export type ServiceRows =
