@@ -235,3 +235,20 @@ test('the global search: a refused first page of results offers 重新加载', a
   await expect(p.getByTestId('store-hit').first()).toBeVisible()
   await expect(p.getByTestId('page-failure')).toHaveCount(0)
 })
+
+test('the in-store search: a refused first page offers 重新加载 instead of "暂无数据"', async ({
+  page,
+  demo,
+}) => {
+  const p = await openPage(page, 'pages/store/store_search/store_search?store_id=101&store_type=1')
+  await demo.script({
+    method: 'POST',
+    path: '/api/store/storeSearchGoods',
+    body: { status: 0, msg: '', result: '' },
+  })
+  await p.getByTestId('search-field').fill('红富')
+  await expect(p.getByTestId('page-failure')).toContainText('加载失败')
+  await expect(p.getByText('暂无数据')).toHaveCount(0)
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('search-row')).toHaveCount(1)
+})
