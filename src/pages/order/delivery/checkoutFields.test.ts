@@ -10,7 +10,7 @@ import {
   pickedTimeText,
   slotDays,
   totalsWith,
-} from './checkoutLogic'
+} from './checkoutFields'
 import { bMapTransQQMap } from '@/utils/util'
 
 // 2024-05-20 10:00 +08:00
