@@ -1,6 +1,6 @@
 /** How my comments reads its list replies, when its paging stops, and where a card's controls lead. */
 import type { CommentOrderRecord } from '@/api/types/comments'
-import { isRecord } from '@/api/reply'
+import { isRecord, listOf } from '@/api/reply'
 import { pageUrl } from '@/common/path'
 import { orderPageOf } from '@/utils/orderPage'
 
@@ -29,7 +29,7 @@ export interface CommentListPage {
 /** A list reply's `result`: used only when it is a record with a `records` list; anything else is null. */
 export function readCommentList(result: unknown): CommentListPage | null {
   if (!isRecord(result) || !Array.isArray(result.records)) return null
-  const records = (result.records as unknown[]).filter(isRecord) as unknown as CommentOrderRecord[]
+  const records = listOf<CommentOrderRecord>(result.records).filter((r) => isRecord(r))
   const t = result.total
   const n = typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' ? Number(t) : NaN
   return { records, total: Number.isFinite(n) ? n : null }
