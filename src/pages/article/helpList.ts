@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { isOk } from '@/common/request'
 import type { HelpCategory, HelpEntry } from '@/api/types/articles'
 import type { Id } from '@/common/path'
-import { resultList } from '@/api/reply'
+import { isRecord, listOf } from '@/api/reply'
 
 export const HELP_PAGE_SIZE = 10
 
@@ -11,7 +11,8 @@ export interface HelpListOptions {
   page: (params: { p: number; cat_id: Id }) => Promise<unknown>
 }
 
-const listOf = <T>(reply: unknown): T[] => resultList(reply) as T[]
+// A reply whose `result` is not a list reads as no rows.
+const rowsOf = <T>(reply: unknown): T[] => listOf<T>(isRecord(reply) ? reply.result : undefined)
 
 /**
  * The help centre's categories and the list of the current one. A page shorter than ten ends the list; a reply for a
@@ -35,7 +36,7 @@ export function useHelpList(opts: HelpListOptions) {
       return
     }
     if (!isOk(reply)) return
-    const cats = listOf<HelpCategory>(reply)
+    const cats = rowsOf<HelpCategory>(reply)
     if (cats.length === 0) return
     navlist.value = cats
     if (!navType.value) changeTab(cats[0])
@@ -56,7 +57,7 @@ export function useHelpList(opts: HelpListOptions) {
     }
     if (gen !== generation || asked.cat_id !== navType.value) return
     if (!isOk(reply)) return failed(asked.p)
-    const page = listOf<HelpEntry>(reply)
+    const page = rowsOf<HelpEntry>(reply)
     if (page.length === 0) {
       if (newsDateil.value.length === 0) isempty.value = true
       return
