@@ -441,7 +441,8 @@ test('with many stores, far stores wait as bare boxes, draw when they come near 
   await demo.reset('bench')
   await signInAs(page, demo)
   const p = await openPage(page, TAB)
-  await expect(p.getByTestId('cart-store')).toHaveCount(4)
+  // The first four at once, and the fifth, which starts within the distance drawn ahead of the view.
+  await expect(p.getByTestId('cart-store')).toHaveCount(5)
   const far = p.getByTestId('cart-store-far')
   expect(await far.count()).toBeGreaterThan(40)
   await expect(far.last().getByTestId('cart-line')).toHaveCount(0)

@@ -5,7 +5,10 @@ import { mount } from '@vue/test-utils'
 class FakeObserver {
   static all: FakeObserver[] = []
   targets = new Set<Element>()
-  constructor(public cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+  constructor(
+    public cb: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    public options?: IntersectionObserverInit,
+  ) {
     FakeObserver.all.push(this)
   }
   observe(el: Element) {
@@ -74,5 +77,25 @@ describe('vLazySrc', () => {
     expect(w.find('#two').attributes('src')).toBe(PICTURE_PLACEHOLDER)
     expect(w.find('#three').attributes('src')).toBe('/p/3.png')
     w.unmount()
+  })
+
+  it('keeps one observer per container and distance, and calls each waiter once', async () => {
+    const { whenNear, pictureObserverCount } = await import('./useLazyPictures')
+    const root = document.createElement('div')
+    const [a, b, c] = [1, 2, 3].map(() => root.appendChild(document.createElement('p')))
+    const seen: string[] = []
+    whenNear(a, () => seen.push('a'), root)
+    whenNear(b, () => seen.push('b'), root, '2400px 0px')
+    const stopC = whenNear(c, () => seen.push('c'), root, '2400px 0px')
+    expect(pictureObserverCount()).toBe(2)
+    expect(FakeObserver.all.map((o) => o.options?.rootMargin)).toEqual(['400px 0px', '2400px 0px'])
+    const [near, ahead] = FakeObserver.all
+    stopC()
+    ahead.show(b)
+    ahead.show(b)
+    ahead.show(c)
+    expect(seen).toEqual(['b'])
+    expect(near.targets.has(a)).toBe(true)
+    expect(ahead.targets.size).toBe(0)
   })
 })

@@ -10,11 +10,16 @@ interface Shared {
   waiting: Map<Element, () => void>
 }
 
-// One observer per scroll container, shared by every picture inside it.
-const shared = new Map<Element | null, Shared>()
+// One observer per scroll container and distance, shared by every picture inside it.
+const shared = new Map<Element | null, Map<string, Shared>>()
 
-function observerFor(root: Element | null): Shared {
-  let s = shared.get(root)
+function observerFor(root: Element | null, margin: string): Shared {
+  let byMargin = shared.get(root)
+  if (!byMargin) {
+    byMargin = new Map()
+    shared.set(root, byMargin)
+  }
+  let s = byMargin.get(margin)
   if (!s) {
     const waiting = new Map<Element, () => void>()
     const io = new IntersectionObserver(
@@ -27,25 +32,29 @@ function observerFor(root: Element | null): Shared {
           fn?.()
         }
       },
-      { root, rootMargin: NEAR },
+      { root, rootMargin: margin },
     )
     s = { io, waiting }
-    shared.set(root, s)
+    byMargin.set(margin, s)
   }
   return s
 }
 
-/** Calls `onNear` once when `el` comes near the visible part of its scroll container; returns the way to stop. */
+/**
+ * Calls `onNear` once when `el` comes within `margin` (a root margin, 400 px above and below by default) of the
+ * visible part of its scroll container; returns the way to stop.
+ */
 export function whenNear(
   el: Element,
   onNear: () => void,
   root: Element | null = scrollParentOf(el),
+  margin: string = NEAR,
 ): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     onNear()
     return () => {}
   }
-  const s = observerFor(root)
+  const s = observerFor(root, margin)
   s.waiting.set(el, onNear)
   s.io.observe(el)
   return () => {
@@ -53,9 +62,11 @@ export function whenNear(
   }
 }
 
-/** The number of shared picture observers (one per scroll container in use). */
+/** The number of shared observers (one per scroll container and distance in use). */
 export function pictureObserverCount(): number {
-  return shared.size
+  let n = 0
+  for (const byMargin of shared.values()) n += byMargin.size
+  return n
 }
 
 type LazyImg = HTMLImageElement & { __lazyStop?: () => void; __lazySrc?: string; __lazyShown?: boolean }
