@@ -1,3 +1,4 @@
+import { isRecord, listOf } from '@/api/reply'
 import { getUserAddress } from '@/api/addressList'
 import { isOk } from '@/common/request'
 import type { AddressRecord } from './address'
@@ -8,9 +9,9 @@ import type { AddressRecord } from './address'
  */
 export function listOutcome(reply: unknown): AddressRecord[] | 'clear' | null {
   if (!isOk(reply)) return null
-  const result = (reply as { result?: unknown }).result
+  const result = isRecord(reply) ? reply.result : undefined
   if (Array.isArray(result))
-    return result.length ? (result.filter((r) => r && typeof r === 'object') as AddressRecord[]) : 'clear'
+    return result.length ? listOf<AddressRecord>(result).filter((r) => isRecord(r)) : 'clear'
   return result === '' || result === null ? 'clear' : null
 }
 

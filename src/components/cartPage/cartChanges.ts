@@ -1,3 +1,4 @@
+import { isRecord, listOf } from '@/api/reply'
 import type { Id } from '@/common/path'
 import type { CartCoupon, CartLine, CheckoutEntry, StoreCart } from '@/types/store'
 import { wholePart } from '@/components/storeCoupon/couponTerms'
@@ -134,8 +135,6 @@ export function tierText(tier: { full?: Id; minus?: Id }): string {
   return `满${tier.full ?? ''}减${tier.minus ?? ''}`
 }
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 /** A store of the reply made safe to draw: lists that are lists, pictures joined to the host, the store mark. */
 export function storeView(raw: StoreCart): CartStoreView {
   const cartList = listOf<CartLine>(raw.cartList)
@@ -159,17 +158,16 @@ export function storesOf(
   result: unknown,
   previous: ReadonlyMap<string, { sig: string; view: CartStoreView }> = new Map(),
 ): { stores: CartStoreView[]; index: Map<string, { sig: string; view: CartStoreView }> } | null {
-  const list =
-    result && typeof result === 'object' ? (result as { storeList?: unknown }).storeList : undefined
+  const list = isRecord(result) ? result.storeList : undefined
   if (!Array.isArray(list)) return null
   const index = new Map<string, { sig: string; view: CartStoreView }>()
   const stores: CartStoreView[] = []
-  for (const raw of list) {
-    if (!raw || typeof raw !== 'object') continue
-    const key = String((raw as StoreCart).store_id ?? '')
+  for (const raw of listOf<StoreCart>(list)) {
+    if (!isRecord(raw)) continue
+    const key = String(raw.store_id ?? '')
     const sig = JSON.stringify(raw)
     const old = previous.get(key)
-    const view = old && old.sig === sig ? old.view : storeView(raw as StoreCart)
+    const view = old && old.sig === sig ? old.view : storeView(raw)
     index.set(key, { sig, view })
     stores.push(view)
   }

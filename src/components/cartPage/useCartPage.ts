@@ -1,7 +1,7 @@
 import { ref, shallowReactive, shallowRef, watch } from 'vue'
 import { delShopCart, getCartCount, getCartList, putCartList } from '@/api/carts'
 import { isOk } from '@/common/request'
-import { replyMsg } from '@/api/reply'
+import { isRecord, replyMsg } from '@/api/reply'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'
@@ -79,7 +79,7 @@ export function useCartPage(storeType: CartStoreType) {
       say(replyMsg(reply))
       return false
     }
-    const got = storesOf((reply as { result?: unknown }).result, index)
+    const got = storesOf(isRecord(reply) ? reply.result : undefined, index)
     if (!got) {
       say('数据格式错误')
       return false

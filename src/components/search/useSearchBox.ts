@@ -1,3 +1,4 @@
+import { resultRecord } from '@/api/reply'
 import { ref, shallowRef } from 'vue'
 import { useStore } from '@/store'
 import { globalData } from '@/app/globalData'
@@ -35,7 +36,7 @@ export function useSearchBox({ params, results }: SearchBoxOptions) {
     params.latitude = store.positioning.latitude
     getConfig().then(
       (reply) => {
-        if (isOk(reply)) hotWord.value = hotWords((reply.result as { config?: unknown } | undefined)?.config)
+        if (isOk(reply)) hotWord.value = hotWords(resultRecord(reply)?.config)
       },
       () => {},
     )
@@ -80,5 +81,18 @@ export function useSearchBox({ params, results }: SearchBoxOptions) {
     removeStorageSync(key)
   }
 
-  return { navHeight, listTop, searchName, ishide, hotWord, search_key, loading, load, run, searchFn, pick, clearHistory }
+  return {
+    navHeight,
+    listTop,
+    searchName,
+    ishide,
+    hotWord,
+    search_key,
+    loading,
+    load,
+    run,
+    searchFn,
+    pick,
+    clearHistory,
+  }
 }
