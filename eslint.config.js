@@ -6,8 +6,10 @@ import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 const here = import.meta.dirname
-const NOT_A_PAGE = 'a page folder is imported only by its own files: move what several pages share to a shared place'
-const OWN_PAGE = 'a page imports only from its own folder and from shared places, never from another page\'s folder'
+const NOT_A_PAGE =
+  'a page folder is imported only by its own files: move what several pages share to a shared place'
+const OWN_PAGE =
+  "a page imports only from its own folder and from shared places, never from another page's folder"
 
 /** Every folder under src/pages holding files, as "my/login". */
 function pageFolders() {
@@ -21,7 +23,17 @@ function pageFolders() {
 const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'node_modules/**',
+      'components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -55,12 +67,24 @@ export default tseslint.config(
   },
   {
     // No focused or skipped test is committed.
-    files: ['e2e/**', 'src/**/*.test.ts', 'demo-server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.*'],
+    files: [
+      'e2e/**',
+      'src/**/*.test.ts',
+      'demo-server/**/*.test.ts',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.*',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'MemberExpression[object.name=/^(test|describe|it)$/][property.name=/^(only|skip)$/]', message: 'no .only or .skip in committed tests' },
-        { selector: 'MemberExpression[object.property.name="describe"][property.name=/^(only|skip)$/]', message: 'no .only or .skip in committed tests' },
+        {
+          selector: 'MemberExpression[object.name=/^(test|describe|it)$/][property.name=/^(only|skip)$/]',
+          message: 'no .only or .skip in committed tests',
+        },
+        {
+          selector: 'MemberExpression[object.property.name="describe"][property.name=/^(only|skip)$/]',
+          message: 'no .only or .skip in committed tests',
+        },
       ],
     },
   },
@@ -91,7 +115,15 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue', 'e2e/**/*.ts'],
     ignores: ['src/pages/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/pages/', message: NOT_A_PAGE }, { regex: '^(\\.\\./)+pages/', message: NOT_A_PAGE }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/pages/', message: NOT_A_PAGE },
+            { regex: '^(\\.\\./)+pages/', message: NOT_A_PAGE },
+          ],
+        },
+      ],
     },
   },
   ...pageFolders().map((folder) => ({

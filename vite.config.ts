@@ -39,7 +39,11 @@ export default defineConfig(({ mode }) => {
       homePreload({ pictureHost: env.VITE_HOST }),
       // Only builds that see every component (the test and dev builds include the gallery) write the typings, so a
       // production build leaves the committed file as it is.
-      Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'components.d.ts', dirs: [] }),
+      Components({
+        resolvers: [VantResolver()],
+        dts: mode === 'production' ? false : 'components.d.ts',
+        dirs: [],
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },

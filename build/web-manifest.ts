@@ -23,11 +23,17 @@ export default function webManifestPlugin(): Plugin {
       })
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(webManifest(base), null, 2) })
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify(webManifest(base), null, 2),
+      })
       this.emitFile({ type: 'asset', fileName: 'app-icon-192.png', source: icon() })
     },
     transformIndexHtml() {
-      return [{ tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' }]
+      return [
+        { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
+      ]
     },
   }
 }

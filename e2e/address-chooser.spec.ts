@@ -23,14 +23,20 @@ test.describe('the address chooser', () => {
     await expect(popupTitle(page)).toBeHidden()
     await expect(hostRow(page)).toHaveText('送至 深圳湾科技生态园 10栋A座')
     await expect(page.locator('[data-test="dev-address-count"]')).toHaveText('selectAddress: 1')
-    expect(JSON.parse(String(await readStorage(page, 'address')))).toMatchObject({ address_id: 1, consignee: '张三' })
+    expect(JSON.parse(String(await readStorage(page, 'address')))).toMatchObject({
+      address_id: 1,
+      consignee: '张三',
+    })
 
     // reopened, the chosen row carries the check (ids compared loosely)
     await hostRow(page).click()
     await expect(chooserRows(page).nth(0).locator('[data-test="chooser-check"]')).toBeVisible()
   })
 
-  test('adding from the popup opens the editor, and the popup is still open back on the host', async ({ page, demo }) => {
+  test('adding from the popup opens the editor, and the popup is still open back on the host', async ({
+    page,
+    demo,
+  }) => {
     await signedInWithPlace(page, demo)
     await openPage(page, DEV_HOST)
     await hostRow(page).click()
@@ -61,7 +67,9 @@ test.describe('the address chooser', () => {
     await expect.poll(() => stackPaths(page)).toEqual([DEV_HOST, PAGES.editor])
     await page.goBack()
     await expect.poll(() => stackPaths(page)).toEqual([DEV_HOST])
-    await expect.poll(async () => (await requestsTo(demo, 'GET', '/api/user/getAddressList')).length).toBeGreaterThanOrEqual(2)
+    await expect
+      .poll(async () => (await requestsTo(demo, 'GET', '/api/user/getAddressList')).length)
+      .toBeGreaterThanOrEqual(2)
     await expect(chooserRows(page)).toHaveCount(2)
     await expect(hostRow(page)).toHaveText('送至 深圳湾科技生态园 10栋A座')
   })

@@ -3,9 +3,11 @@ import { fieldsOf, readStorage, requestsTo, setSim, settle, waitForRequest, watc
 import { PAGES, pushPage, seedPlace, signedInWithPlace, stackPaths } from './address-setup'
 import type { Page } from '@playwright/test'
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true })
 const searchBox = (page: Page) => page.getByPlaceholder('请输入要搜索的地址')
-const cityButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
+const cityButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true })
 
 async function openChooser(page: Page): Promise<void> {
   await pushPage(page, PAGES.positioning)
@@ -17,7 +19,10 @@ test.describe('the position and city chooser', () => {
     await signedInWithPlace(page, demo)
   })
 
-  test('shows the located city and the lettered groups; the index scrolls a group to the top', async ({ page, demo }) => {
+  test('shows the located city and the lettered groups; the index scrolls a group to the top', async ({
+    page,
+    demo,
+  }) => {
     await openChooser(page)
     await expect(page.locator('[data-test="located-city"]')).toHaveText('深圳')
     await expect(page.getByText('当前位置:深圳市南山区')).toBeVisible()
@@ -28,7 +33,9 @@ test.describe('the position and city chooser', () => {
     await page.locator('.index__key', { hasText: 'G' }).click()
     await expect(page.locator('.index__key', { hasText: 'G' })).toHaveClass(/index__key--on/)
     const listTop = (await page.locator('.body').boundingBox())!.y
-    await expect.poll(async () => Math.abs((await page.locator('#G').boundingBox())!.y - listTop)).toBeLessThan(2)
+    await expect
+      .poll(async () => Math.abs((await page.locator('#G').boundingBox())!.y - listTop))
+      .toBeLessThan(2)
 
     // a second visit takes the list from storage
     expect(await readStorage(page, 'addressData')).toMatchObject({ list: expect.any(Array) })
@@ -41,7 +48,9 @@ test.describe('the position and city chooser', () => {
   test('a city tap stores its place and goes back; a second tap sends nothing', async ({ page, demo }) => {
     await openChooser(page)
     await cityButton(page, '广州').click()
-    await cityButton(page, '广州').click({ timeout: 1000 }).catch(() => {})
+    await cityButton(page, '广州')
+      .click({ timeout: 1000 })
+      .catch(() => {})
     await expect.poll(() => stackPaths(page), { timeout: 4000 }).toEqual([PAGES.home])
     expect(await readStorage(page, 'city')).toBe('广州')
     expect(await readStorage(page, 'longitude')).toBeCloseTo(113.270818, 6)
@@ -55,7 +64,11 @@ test.describe('the position and city chooser', () => {
   test('an unknown city changes nothing and the page stays', async ({ page, demo }) => {
     await page.clock.install()
     await openChooser(page)
-    await demo.script({ method: 'GET', path: '/api/shop/get_city_location', body: { status: 0, msg: '未找到该城市', result: '' } })
+    await demo.script({
+      method: 'GET',
+      path: '/api/shop/get_city_location',
+      body: { status: 0, msg: '未找到该城市', result: '' },
+    })
     const reply = watchReplies(page, '/api/shop/get_city_location')
     await cityButton(page, '广州').click()
     await waitForRequest(demo, 'GET', '/api/shop/get_city_location')
@@ -67,12 +80,18 @@ test.describe('the position and city chooser', () => {
     expect(await readStorage(page, 'city')).toBe('深圳')
   })
 
-  test('searches places with a point in the stored city; nothing found shows the empty state', async ({ page, demo }) => {
+  test('searches places with a point in the stored city; nothing found shows the empty state', async ({
+    page,
+    demo,
+  }) => {
     await openChooser(page)
     await searchBox(page).fill('科 技园')
     const lines = page.locator('[data-test="search-result"]:visible')
     await expect(lines).toHaveText(['深圳湾科技生态园', '科技园地铁站', '科技园片区'])
-    expect(fieldsOf((await requestsTo(demo, 'GET', '/api/shop/get_address_piso')).at(-1)!)).toMatchObject({ q: '科技园', city: '深圳' })
+    expect(fieldsOf((await requestsTo(demo, 'GET', '/api/shop/get_address_piso')).at(-1)!)).toMatchObject({
+      q: '科技园',
+      city: '深圳',
+    })
     await searchBox(page).fill('zzz')
     await expect(visibleText(page, '没有找到该地址')).toBeVisible()
     await searchBox(page).fill('  ')
@@ -98,14 +117,19 @@ test.describe('the position and city chooser', () => {
     expect(await readStorage(page, 'city')).toBe('深圳')
   })
 
-  test('relocating shows "定位中..." and goes back; the store then has the device place', async ({ page, demo }) => {
+  test('relocating shows "定位中..." and goes back; the store then has the device place', async ({
+    page,
+    demo,
+  }) => {
     await setSim(page, { location: { longitude: 113.9437, latitude: 22.524 } })
     await openChooser(page)
     await demo.script({ method: 'GET', path: '/api/shop/getLocaation', passThrough: true, delayMs: 2500 })
     await page.getByRole('button', { name: '重新定位' }).click()
     await expect(page.getByText('当前位置:定位中...')).toBeVisible()
     await expect.poll(() => stackPaths(page), { timeout: 4000 }).toEqual([PAGES.home])
-    await expect.poll(() => readStorage(page, 'formatted_address'), { timeout: 5000 }).toBe('广东省深圳市南山区科苑南路3099号')
+    await expect
+      .poll(() => readStorage(page, 'formatted_address'), { timeout: 5000 })
+      .toBe('广东省深圳市南山区科苑南路3099号')
     expect(await readStorage(page, 'city')).toBe('深圳')
   })
 
@@ -118,9 +142,16 @@ test.describe('the position and city chooser', () => {
   })
 })
 
-test('a malformed city list shows no groups and is not kept; the rest of the page works', async ({ page, demo }) => {
+test('a malformed city list shows no groups and is not kept; the rest of the page works', async ({
+  page,
+  demo,
+}) => {
   await signedInWithPlace(page, demo)
-  await demo.script({ method: 'GET', path: '/api/index/city_list', body: { status: 1, msg: '', result: { dist_list: 'x' } } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/index/city_list',
+    body: { status: 1, msg: '', result: { dist_list: 'x' } },
+  })
   await openChooser(page)
   await expect(page.locator('[data-test="located-city"]')).toHaveText('深圳')
   await expect(page.locator('.group__title')).toHaveCount(0)

@@ -7,7 +7,9 @@ const LOGOUT = 'pages/my/logout/index'
 const dialog = (page: Page) => page.locator('.logout__dialog')
 const flat = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
-test('document page: title, sanitised content and date; an unknown code shows its refusal and no date', async ({ page }) => {
+test('document page: title, sanitised content and date; an unknown code shows its refusal and no date', async ({
+  page,
+}) => {
   await open(page, 'pages/my/webview/webview?doc_code=agreement')
   await expect(top(page).locator('.app-nav-head__title')).toHaveText('用户服务协议')
   await expect(top(page).locator('.rich-text')).toContainText('欢迎使用Kelvoro')
@@ -19,7 +21,11 @@ test('document page: title, sanitised content and date; an unknown code shows it
 })
 
 test('a document without a time shows the date label alone', async ({ page, demo }) => {
-  await demo.script({ method: 'GET', path: '/api/Article/agreement', body: { status: 1, msg: '', result: { doc_title: '隐私政策', doc_content: '<p>x</p>' } } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/Article/agreement',
+    body: { status: 1, msg: '', result: { doc_title: '隐私政策', doc_content: '<p>x</p>' } },
+  })
   await open(page, 'pages/my/webview/webview?doc_code=private_book')
   await expect(top(page).locator('.app-nav-head__title')).toHaveText('隐私政策')
   expect(flat(await top(page).locator('[data-test=doc-date]').textContent())).toBe('日期:')
@@ -36,7 +42,9 @@ test('cancellation agreement: pictures fit the phone; signed out nothing loads',
   await expect(pic).toHaveAttribute('style', /max-width:\s*100%/)
   await expect.poll(() => pic.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(1200)
   expect((await pic.boundingBox())!.width).toBeLessThanOrEqual(375)
-  const widest = await top(page).locator('[data-test=agreement] *').evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().width)))
+  const widest = await top(page)
+    .locator('[data-test=agreement] *')
+    .evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().width)))
   expect(widest).toBeLessThanOrEqual(375)
   await expect(top(page).locator('[data-test=agreement] br')).toHaveCount(0)
 
@@ -65,12 +73,17 @@ test('real-name agreement: heading, introduction and seven clauses', async ({ pa
   await expect(top(page).locator('[data-test=clause]')).toHaveCount(7)
 })
 
-test('cancellation page: texts, the agreement link, a dialog that cancels and a refusal that keeps it open', async ({ page, demo }) => {
+test('cancellation page: texts, the agreement link, a dialog that cancels and a refusal that keeps it open', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo, '13800000001')
   await open(page, LOGOUT + '?doc_code=private_book')
   const p = top(page)
   await expect(p.locator('.app-nav-head')).toContainText('账户注销')
-  expect(flat(await p.locator('[data-test=logout-account]').textContent())).toBe('将13800000001所绑定的账号注销')
+  expect(flat(await p.locator('[data-test=logout-account]').textContent())).toBe(
+    '将13800000001所绑定的账号注销',
+  )
   await expect(p.locator('[data-test=logout-row]')).toHaveText([
     '个人资料、实名认证信息等身份信息',
     '各产品/服务的会员及权益信息',

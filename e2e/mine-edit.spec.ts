@@ -22,7 +22,10 @@ async function edit(page: Page, demo: Demo, label: string, path: string) {
   await expect(confirm(page)).toBeVisible()
 }
 
-test('nickname: untouched is empty, a typed one is saved and the profile shows it at once', async ({ page, demo }) => {
+test('nickname: untouched is empty, a typed one is saved and the profile shows it at once', async ({
+  page,
+  demo,
+}) => {
   await edit(page, demo, '昵称', 'pages/my/userinfo_edit/userinfo_edit?type=nickname&pageName=修改昵称')
   const input = top(page).getByPlaceholder('请输入您的昵称')
   await expect(input).toHaveValue('小明')
@@ -37,7 +40,10 @@ test('nickname: untouched is empty, a typed one is saved and the profile shows i
   await expect(row(page, '昵称')).toHaveText('小明明')
 })
 
-test('e-mail: a bad one, an empty one, then a good one saved; a refusal keeps the record', async ({ page, demo }) => {
+test('e-mail: a bad one, an empty one, then a good one saved; a refusal keeps the record', async ({
+  page,
+  demo,
+}) => {
   await edit(page, demo, '邮箱', 'pages/my/userinfo_edit/userinfo_edit?type=email&pageName=修改邮箱')
   const input = top(page).getByPlaceholder('请输入您的邮箱')
   await input.fill('abc')
@@ -76,7 +82,10 @@ test('an edit left unsaved changes nothing on the profile', async ({ page, demo 
   await expect(row(page, '邮箱')).toHaveText('xm@example.com')
 })
 
-test('phone: titles, code requests refused and sent with the countdown, then the change', async ({ page, demo }) => {
+test('phone: titles, code requests refused and sent with the countdown, then the change', async ({
+  page,
+  demo,
+}) => {
   await edit(page, demo, '手机', 'pages/my/userinfo_edit/userinfo_edit?type=mobile&pageName=修改手机号')
   await expect(top(page).locator('.app-nav-head__title')).toHaveText('修改手机号')
   await expect(page).toHaveTitle('修改手机')
@@ -90,7 +99,11 @@ test('phone: titles, code requests refused and sent with the countdown, then the
   await phone.fill('13800000002')
   await button.click()
   await expectToast(page, '该手机号已注册')
-  expect(fieldsOf(await waitForRequest(demo, 'POST', SEND))).toMatchObject({ mobile: '13800000002', scene: '1', type: 'mobile' })
+  expect(fieldsOf(await waitForRequest(demo, 'POST', SEND))).toMatchObject({
+    mobile: '13800000002',
+    scene: '1',
+    type: 'mobile',
+  })
   await expect(button).toHaveText('获取短信验证码')
 
   await phone.fill('13800000088')
@@ -108,11 +121,17 @@ test('phone: titles, code requests refused and sent with the countdown, then the
   await confirm(page).click()
   await expectToast(page, '验证码错误')
   await expect(phone).toHaveValue('13800000088')
-  await top(page).getByPlaceholder('请输入验证码').fill(await smsCode(demo, '13800000088', 1))
+  await top(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(demo, '13800000088', 1))
   await confirm(page).click()
   await expectToast(page, '手机号修改成功')
   // The move back waits two seconds.
-  await expect.poll(async () => (await page.evaluate(() => window.__shell!.stack().at(-1)?.text)) ?? '', { timeout: 1000 }).toContain('userinfo_edit')
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__shell!.stack().at(-1)?.text)) ?? '', {
+      timeout: 1000,
+    })
+    .toContain('userinfo_edit')
   await expectTop(page, PROFILE)
   await expect(row(page, '手机')).toHaveText('13800000088')
 })
@@ -124,10 +143,17 @@ test('phone without SMS codes: no code row, an empty code sent', async ({ page, 
   await top(page).getByPlaceholder('请输入您的手机号').fill('13800000009')
   await confirm(page).click()
   await expectToast(page, '手机号修改成功')
-  expect(fieldsOf(await waitForRequest(demo, 'POST', '/api/user/change_mobile'))).toMatchObject({ mobile: '13800000009', check_code: '', scene: 1 })
+  expect(fieldsOf(await waitForRequest(demo, 'POST', '/api/user/change_mobile'))).toMatchObject({
+    mobile: '13800000009',
+    check_code: '',
+    scene: 1,
+  })
 })
 
-test('password: the image code, the old-password change, then the forgot form with a code', async ({ page, demo }) => {
+test('password: the image code, the old-password change, then the forgot form with a code', async ({
+  page,
+  demo,
+}) => {
   await edit(page, demo, '修改密码', 'pages/my/userinfo_edit/userinfo_edit?type=password&pageName=修改密码')
   await expect(top(page).locator('.app-nav-head__title')).toHaveText('修改密码')
   const p = top(page)
@@ -159,14 +185,19 @@ test('password: the image code, the old-password change, then the forgot form wi
   await expect(f.getByPlaceholder('请填写原密码')).toHaveCount(0)
   await expect(f.getByPlaceholder('请输入图片验证码')).toHaveCount(0)
   await f.locator('.edit__sms').click()
-  expect(fieldsOf(await waitForRequest(demo, 'POST', SEND))).toMatchObject({ mobile: '13800000001', scene: '2' })
+  expect(fieldsOf(await waitForRequest(demo, 'POST', SEND))).toMatchObject({
+    mobile: '13800000001',
+    scene: '2',
+  })
   await f.getByPlaceholder('请输入验证码').fill(await smsCode(demo, '13800000001', 2))
   await f.getByPlaceholder('请填写新密码').fill('again123')
   await f.getByPlaceholder('确认密码').fill('again123')
   await confirm(page).click()
   await expectToast(page, '修改成功')
   // The forgot form proves the account with the record's own digest, read fresh from the server.
-  expect((await waitForRequest(demo, 'POST', '/api/user/password', 3)).fields).toMatchObject({ old_password: masked(changed) })
+  expect((await waitForRequest(demo, 'POST', '/api/user/password', 3)).fields).toMatchObject({
+    old_password: masked(changed),
+  })
   await expectTop(page, PROFILE)
   expect((await demo.session('13800000001')).user.password).not.toBe(changed)
 })
@@ -178,10 +209,17 @@ test('forgot form hidden while its codes are off', async ({ page, demo }) => {
   await expect(top(page).getByText('忘记密码？')).toHaveCount(0)
 })
 
-test('pay password: its checks, a code of scene 6 and the stored pay digest as the old one', async ({ page, demo }) => {
+test('pay password: its checks, a code of scene 6 and the stored pay digest as the old one', async ({
+  page,
+  demo,
+}) => {
   const { user } = await signInAs(page, demo, '13800000001')
   await open(page, PROFILE)
-  await page.evaluate(() => window.__shell!.shell.navigateTo('pages/my/userinfo_edit/userinfo_edit?type=paypwd&pageName=%E4%BF%AE%E6%94%B9%E6%94%AF%E4%BB%98%E5%AF%86%E7%A0%81'))
+  await page.evaluate(() =>
+    window.__shell!.shell.navigateTo(
+      'pages/my/userinfo_edit/userinfo_edit?type=paypwd&pageName=%E4%BF%AE%E6%94%B9%E6%94%AF%E4%BB%98%E5%AF%86%E7%A0%81',
+    ),
+  )
   const p = top(page)
   await expect(p.locator('.app-nav-head__title')).toHaveText('修改支付密码')
   await p.getByPlaceholder('新密码', { exact: true }).fill('12345a')
@@ -192,13 +230,20 @@ test('pay password: its checks, a code of scene 6 and the stored pay digest as t
   await confirm(page).click()
   await expectToast(page, '请输入短信验证码')
   await p.locator('.edit__sms').click()
-  expect(fieldsOf(await waitForRequest(demo, 'POST', SEND))).toMatchObject({ mobile: '13800000001', scene: '6' })
+  expect(fieldsOf(await waitForRequest(demo, 'POST', SEND))).toMatchObject({
+    mobile: '13800000001',
+    scene: '6',
+  })
   await p.getByPlaceholder('请输入验证码').fill(await smsCode(demo, '13800000001', 6))
   await p.getByPlaceholder('请输入图片验证码').fill(String(await readStorage(page, 'imgcode')))
   await confirm(page).click()
   await expectToast(page, '支付密码设置成功')
   const sent = await waitForRequest(demo, 'POST', '/api/user/paypwd')
-  expect(sent.fields).toMatchObject({ old_password: masked(String(user.paypwd)), mobile: '13800000001', scene: 6 })
+  expect(sent.fields).toMatchObject({
+    old_password: masked(String(user.paypwd)),
+    mobile: '13800000001',
+    scene: 6,
+  })
   expect(sent.fields.new_password).not.toBe(masked('246810'))
   expect((await demo.session('13800000001')).user.paypwd).not.toBe(user.paypwd)
   await expectTop(page, PROFILE)

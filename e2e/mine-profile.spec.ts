@@ -12,7 +12,10 @@ test.beforeEach(async ({ demo }) => {
   await demo.call('POST', 'config', { sms_time_out: '3' })
 })
 
-test('shows the record and the version, opens its pages, and signs out to the signed-out user centre', async ({ page, demo }) => {
+test('shows the record and the version, opens its pages, and signs out to the signed-out user centre', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo, '13800000001')
   await open(page, 'pages/my/index/index')
   await top(page).locator('[data-test=nickname]').click()
@@ -25,7 +28,8 @@ test('shows the record and the version, opens its pages, and signs out to the si
     ['邮箱', 'xm@example.com'],
     ['版本号', '1.0.7'],
   ]
-  for (const [label, value] of values) await expect(row(page, label).locator('.userinfo__value')).toHaveText(value)
+  for (const [label, value] of values)
+    await expect(row(page, label).locator('.userinfo__value')).toHaveText(value)
 
   await top(page).getByText('账户注销').click()
   await expectTop(page, 'pages/my/logout/index?doc_code=private_book')
@@ -51,7 +55,10 @@ test('signed out: no sign-out button', async ({ page }) => {
   await expect(top(page).getByText('安全退出')).toHaveCount(0)
 })
 
-test('the avatar: an upload shows the new picture, a refusal shows its message, a broken reply fails', async ({ page, demo }) => {
+test('the avatar: an upload shows the new picture, a refusal shows its message, a broken reply fails', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo, '13800000001')
   await open(page, PROFILE)
   const origin = await page.evaluate(() => location.origin)
@@ -78,12 +85,17 @@ test('the avatar: an upload shows the new picture, a refusal shows its message, 
   expect(await requestsTo(demo, 'GET', '/api/user/userInfo')).toHaveLength(reads + 1)
 })
 
-test('real-name popup: its checks, kept input, a refusal, then a save that verifies the row at once', async ({ page, demo }) => {
+test('real-name popup: its checks, kept input, a refusal, then a save that verifies the row at once', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo, '13800000001')
   await open(page, PROFILE)
   await row(page, '实名认证').click()
   await expect(popup(page)).toBeVisible()
-  await expect(popup(page)).toContainText('以下信息是用于购买医疗器械时实名认证，填写的信息 将被严格保密，请放心填写。')
+  await expect(popup(page)).toContainText(
+    '以下信息是用于购买医疗器械时实名认证，填写的信息 将被严格保密，请放心填写。',
+  )
   await popup(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请点击同意实名认证协议')
 
@@ -122,7 +134,10 @@ test('real-name popup: its checks, kept input, a refusal, then a save that verif
   await expect(popup(page)).toBeHidden()
 })
 
-test('the development host shows the popup\'s answers and, signed out, "请登录" once', async ({ page, demo }) => {
+test('the development host shows the popup\'s answers and, signed out, "请登录" once', async ({
+  page,
+  demo,
+}) => {
   await open(page, 'pages/index/index')
   await page.evaluate(() => window.__shell!.shell.navigateTo('dev/realname'))
   await expectToast(page, '请登录')

@@ -19,7 +19,10 @@ async function opens(page: Page, tap: () => Promise<void>, path: string) {
   await expectTop(page, MINE)
 }
 
-test('signed out: "请登录", no badges, the tools, and every gated entry opens sign-in', async ({ page, demo }) => {
+test('signed out: "请登录", no badges, the tools, and every gated entry opens sign-in', async ({
+  page,
+  demo,
+}) => {
   const p = await open(page, MINE)
   await expect(p.locator('[data-test=nickname]')).toHaveText('请登录')
   await expect(p.locator('[data-test=tool]')).toHaveCount(4)
@@ -31,14 +34,24 @@ test('signed out: "请登录", no badges, the tools, and every gated entry opens
   await opens(page, () => p.getByText('浏览记录').click(), LOGIN)
   await opens(page, () => p.locator('[data-test="state-待付款"]').click(), LOGIN)
   await opens(page, () => p.getByText('收货地址').click(), LOGIN)
-  await opens(page, () => p.locator('[data-test=footer-doc]').first().click(), 'pages/article/articleDetail?cat_id=20&article_id=31')
+  await opens(
+    page,
+    () => p.locator('[data-test=footer-doc]').first().click(),
+    'pages/article/articleDetail?cat_id=20&article_id=31',
+  )
 })
 
-test('signed in: name, avatar, badges by value, the shown tools, and fresh counters on every show', async ({ page, demo }) => {
+test('signed in: name, avatar, badges by value, the shown tools, and fresh counters on every show', async ({
+  page,
+  demo,
+}) => {
   const { token } = await signInAs(page, demo, '13800000001')
   const p = await open(page, MINE)
   await expect(p.locator('[data-test=nickname]')).toHaveText('小明')
-  await expect(p.locator('[data-test=avatar]')).toHaveAttribute('src', (await host(page)) + '/uploads/head/1.png')
+  await expect(p.locator('[data-test=avatar]')).toHaveAttribute(
+    'src',
+    (await host(page)) + '/uploads/head/1.png',
+  )
   const badge = (state: string) => p.locator(`[data-test="state-${state}"] [data-test=badge]`)
   await expect(badge('待付款')).toHaveText('3')
   await expect(badge('待发货')).toHaveCount(0)
@@ -74,7 +87,10 @@ test('signed in: name, avatar, badges by value, the shown tools, and fresh count
   expect(stored.token).toBe(token)
 })
 
-test('visit log: days and rows, opening a goods, deleting with a refusal and down to empty', async ({ page, demo }) => {
+test('visit log: days and rows, opening a goods, deleting with a refusal and down to empty', async ({
+  page,
+  demo,
+}) => {
   await signInAs(page, demo, '13800000001')
   await open(page, MINE)
   await top(page).getByText('浏览记录').click()
@@ -83,7 +99,10 @@ test('visit log: days and rows, opening a goods, deleting with a refusal and dow
   await expect(p.locator('.visit-log__date')).toHaveText(['2024-05-19', '2024-05-18'])
   const apple = p.locator('[data-test=visit-row]').filter({ hasText: '红富士苹果' })
   await expect(apple).toContainText('￥12.00')
-  await expect(apple.locator('img')).toHaveAttribute('src', (await host(page)) + '/api/goods/goodsThumImages?goods_id=1001&width=400&height=400')
+  await expect(apple.locator('img')).toHaveAttribute(
+    'src',
+    (await host(page)) + '/api/goods/goodsThumImages?goods_id=1001&width=400&height=400',
+  )
   await apple.locator('[data-test=visit-name]').click()
   await expectTop(page, 'pages/goods/goodsInfo/goodsInfo?goods_id=1001')
   await page.evaluate(() => window.__shell!.shell.navigateBack(1))

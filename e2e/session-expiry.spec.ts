@@ -30,11 +30,14 @@ test('store page: "+" on an expired session opens sign-in once; signed in again 
 
   // Signed in again (the session a sign-in would have stored), then back to the store page.
   const again = await demo.session('13800138000')
-  await page.evaluate((user) => {
-    const s = window.__request.store()
-    s.login(user)
-    s.getUserInfo(user)
-  }, { ...again.user, token: again.token })
+  await page.evaluate(
+    (user) => {
+      const s = window.__request.store()
+      s.login(user)
+      s.getUserInfo(user)
+    },
+    { ...again.user, token: again.token },
+  )
   await page.evaluate(() => window.__shell!.shell.navigateBack())
   await expect.poll(() => stack(page)).toEqual([STORE])
 

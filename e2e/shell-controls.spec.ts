@@ -2,8 +2,15 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A tiny valid PNG, and a 6 MB file that claims to be one.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const pic = (name: string, size = PNG.length) => ({ name, mimeType: 'image/png', buffer: size === PNG.length ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]) })
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+const pic = (name: string, size = PNG.length) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: size === PNG.length ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]),
+})
 
 async function gallery(page: Page) {
   await page.goto('/#/__dev')
@@ -28,7 +35,11 @@ test('cmodal stays open after 确定 until its host clears show', async ({ page 
 test('switchOptions with six options scrolls sideways and a tap only emits chenge', async ({ page }) => {
   const s = await gallery(page)
   const strip = s.locator('.switch-options')
-  const sizes = await strip.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, item: (el.firstElementChild as HTMLElement).offsetWidth }))
+  const sizes = await strip.evaluate((el) => ({
+    scroll: el.scrollWidth,
+    client: el.clientWidth,
+    item: (el.firstElementChild as HTMLElement).offsetWidth,
+  }))
   expect(sizes.scroll).toBeGreaterThan(sizes.client)
   expect(Math.abs(sizes.item - sizes.client / 5)).toBeLessThan(1)
   await strip.getByText('待发货').click()
@@ -39,7 +50,9 @@ test('switchOptions with six options scrolls sideways and a tap only emits cheng
   await expect(strip.locator('.switch-options__item--active')).toHaveText('退款/售后')
 })
 
-test('upfile takes three pictures, refuses a fourth and a 6 MB one, and deletes the middle item', async ({ page }) => {
+test('upfile takes three pictures, refuses a fourth and a 6 MB one, and deletes the middle item', async ({
+  page,
+}) => {
   const s = await gallery(page)
   const picker = s.locator('.upfile').first()
   const input = picker.locator('input[type="file"]')
@@ -62,7 +75,11 @@ test('upfile takes three pictures, refuses a fourth and a 6 MB one, and deletes 
   await picker.locator('[data-upfile-item]').nth(1).locator('img').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
-  const calls = await page.evaluate(() => window.__simCalls!.filter((c) => c.name === 'picture.preview').map((c) => (c.args[0] as { current: number }).current))
+  const calls = await page.evaluate(() =>
+    window
+      .__simCalls!.filter((c) => c.name === 'picture.preview')
+      .map((c) => (c.args[0] as { current: number }).current),
+  )
   expect(calls).toEqual([1])
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
@@ -109,7 +126,10 @@ test('easyLoadimage shows pictures in view at once and the rest as the list scro
   expect(first).toBeLessThan(12)
   await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(loaded).toBeGreaterThan(first)
-  await expect(box.locator('.easy-loadimage__placeholder').first()).toHaveCSS('background-color', 'rgb(243, 244, 246)')
+  await expect(box.locator('.easy-loadimage__placeholder').first()).toHaveCSS(
+    'background-color',
+    'rgb(243, 244, 246)',
+  )
 })
 
 test('nodata covers the screen with its text and o2oGeneralEmpty shows its tips', async ({ page }) => {

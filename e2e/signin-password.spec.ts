@@ -2,10 +2,24 @@ import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { masked, readStorage, requestsTo, waitForRequest } from './helpers'
-import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, stack, toast, typeQuietly } from './signin-support'
+import {
+  LOGIN,
+  config,
+  expectSignedIn,
+  expectToast,
+  expectTop,
+  open,
+  smsCode,
+  stack,
+  toast,
+  typeQuietly,
+} from './signin-support'
 
 const SALT = 'KELVOR'
-const digest = (pw: string) => createHash('md5').update(SALT + pw, 'utf8').digest('hex')
+const digest = (pw: string) =>
+  createHash('md5')
+    .update(SALT + pw, 'utf8')
+    .digest('hex')
 const imgcode = async (page: Page) => String(await readStorage(page, 'imgcode'))
 
 test.beforeEach(async ({ demo }) => {
@@ -63,8 +77,12 @@ test('password form: tips, image-code check and sign-in with the digest only', a
   await expectSignedIn(page, '13800000001')
 
   const logins = await requestsTo(demo, 'POST', '/api/user/do_login')
-  expect(logins.map((e) => e.fields.password)).toEqual([masked(digest('abc00000')), masked(digest('abc12345'))])
-  const everything = JSON.stringify(await demo.log()) + JSON.stringify(await page.evaluate(() => ({ ...localStorage })))
+  expect(logins.map((e) => e.fields.password)).toEqual([
+    masked(digest('abc00000')),
+    masked(digest('abc12345')),
+  ])
+  const everything =
+    JSON.stringify(await demo.log()) + JSON.stringify(await page.evaluate(() => ({ ...localStorage })))
   expect(everything).not.toContain('abc12345')
   expect(everything).not.toContain(digest('abc12345'))
 })
@@ -115,7 +133,11 @@ test('recovery: account check, code, new password, then sign-in with it', async 
   await expect(p.locator('[data-test=resend]')).toBeVisible({ timeout: 3000 })
 
   // A refused resend offers the link again at once; an accepted one counts again.
-  await demo.script({ method: 'POST', path: '/Home/api/send_validate_code', body: { status: 0, msg: '发送太频繁,请稍后再试' } })
+  await demo.script({
+    method: 'POST',
+    path: '/Home/api/send_validate_code',
+    body: { status: 0, msg: '发送太频繁,请稍后再试' },
+  })
   await p.locator('[data-test=resend]').click()
   await expectToast(page, '发送太频繁,请稍后再试')
   await expect(p.locator('[data-test=resend]')).toBeVisible()

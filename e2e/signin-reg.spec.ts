@@ -1,10 +1,24 @@
 import { test, expect } from './fixtures'
 import { requestsTo, waitForRequest } from './helpers'
-import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, storedUser, top, typeQuietly } from './signin-support'
+import {
+  LOGIN,
+  config,
+  expectSignedIn,
+  expectToast,
+  expectTop,
+  open,
+  smsCode,
+  storedUser,
+  top,
+  typeQuietly,
+} from './signin-support'
 
 const REG = 'pages/my/reg/reg'
 
-test('with ID rows: name and ID number are checked, then the passwords, then it registers and signs in', async ({ page, demo }) => {
+test('with ID rows: name and ID number are checked, then the passwords, then it registers and signs in', async ({
+  page,
+  demo,
+}) => {
   await config(demo, { sms_time_out: '3', is_bind_idcard: '1' })
   const login = await open(page, LOGIN)
   await login.getByText('快速注册').click()
@@ -57,7 +71,10 @@ test('with ID rows: name and ID number are checked, then the passwords, then it 
   expect(Object.keys(regs[0].fields)).toEqual(expect.arrayContaining(['password', 'code', 'idcard']))
 })
 
-test('without ID rows: none shown or sent; bad input and refusals keep everything typed', async ({ page, demo }) => {
+test('without ID rows: none shown or sent; bad input and refusals keep everything typed', async ({
+  page,
+  demo,
+}) => {
   await config(demo, { sms_time_out: '3', is_bind_idcard: '0' })
   const p = await open(page, REG)
   await expect(p.getByPlaceholder('请设置由6-16位字符组成的密码')).toBeVisible()

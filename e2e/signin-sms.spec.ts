@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Demo } from './fixtures'
 import { masked, readStorage, requestsTo, settle, waitForRequest } from './helpers'
-import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, smsCode, storedUser, toast, top } from './signin-support'
+import {
+  LOGIN,
+  config,
+  expectSignedIn,
+  expectToast,
+  expectTop,
+  open,
+  smsCode,
+  storedUser,
+  toast,
+  top,
+} from './signin-support'
 
 const SEND = '/home/api/send_validate_code'
 
@@ -58,7 +69,10 @@ for (const [name, mobile, code, tick, msg] of FORM_ERRORS) {
   })
 }
 
-test('a code can be requested with the tick off, and a wrong code is refused with nothing lost', async ({ page, demo }) => {
+test('a code can be requested with the tick off, and a wrong code is refused with nothing lost', async ({
+  page,
+  demo,
+}) => {
   const p = await open(page, LOGIN)
   await p.getByPlaceholder('请输入手机号').fill('13800000001')
   await p.getByText('获取短信验证码').click()
@@ -100,7 +114,10 @@ test('refused and failed code requests give the link back at once', async ({ pag
   await expect(p.getByText(/倒计时/)).toHaveCount(0)
 })
 
-test('a slow sign-in is sent once however often "登录" is tapped, and a failed one can be retried', async ({ page, demo }) => {
+test('a slow sign-in is sent once however often "登录" is tapped, and a failed one can be retried', async ({
+  page,
+  demo,
+}) => {
   const p = await open(page, LOGIN)
   await p.getByPlaceholder('请输入手机号').fill('13800000001')
   await p.getByText('获取短信验证码').click()
@@ -135,7 +152,10 @@ async function signInBySms(page: Page, demo: Demo) {
   await p.getByRole('button', { name: '登录' }).click()
 }
 
-test('a refused user-record fetch keeps the sign-in reply’s user, and the session survives a reload', async ({ page, demo }) => {
+test('a refused user-record fetch keeps the sign-in reply’s user, and the session survives a reload', async ({
+  page,
+  demo,
+}) => {
   await demo.script({ method: 'GET', path: '/api/user/userInfo', body: { status: 0, msg: '稍后再试' } })
   await signInBySms(page, demo)
   await expectToast(page, '登录成功')
@@ -147,7 +167,10 @@ test('a refused user-record fetch keeps the sign-in reply’s user, and the sess
   expect(await readStorage(page, 'hasLogin')).toBe(true)
 })
 
-test('an expired session during the record fetch leaves the customer signed out on the sign-in page', async ({ page, demo }) => {
+test('an expired session during the record fetch leaves the customer signed out on the sign-in page', async ({
+  page,
+  demo,
+}) => {
   await demo.script({ method: 'GET', path: '/api/user/userInfo', body: { status: -101, msg: '登录已过期' } })
   await page.clock.install()
   await signInBySms(page, demo)

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { readStorage, requestsTo, setSim, waitForRequest } from './helpers'
-import { LOGIN, config, expectSignedIn, expectToast, expectTop, open, simCalls, smsCode, stack, top } from './signin-support'
+import {
+  LOGIN,
+  config,
+  expectSignedIn,
+  expectToast,
+  expectTop,
+  open,
+  simCalls,
+  smsCode,
+  stack,
+  top,
+} from './signin-support'
 
 const BIND_WX = 'pages/my/bind_user/bind_user?type=wxapp'
 const BIND_APPLE = 'pages/my/bind_user/bind_user?type=apple'
@@ -15,7 +26,10 @@ test.beforeEach(async ({ demo }) => {
 const simNow = (page: Page, settings: Record<string, unknown>) =>
   page.evaluate((json) => localStorage.setItem('__sim', json), JSON.stringify(settings))
 
-test('WeChat: the tick first, then a bound identity signs in at once and a failing one is refused', async ({ page, demo }) => {
+test('WeChat: the tick first, then a bound identity signs in at once and a failing one is refused', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { wechatCode: 'wx_fail' })
   const p = await open(page, LOGIN)
   await p.locator('[data-test=wechat]').click()
@@ -29,7 +43,9 @@ test('WeChat: the tick first, then a bound identity signs in at once and a faili
 
   await simNow(page, { wechatAuth: 'cancel' })
   await p.locator('[data-test=wechat]').click()
-  await expect.poll(async () => (await simCalls(page)).filter((n) => n === 'oauth.wechatAuthorize').length).toBe(2)
+  await expect
+    .poll(async () => (await simCalls(page)).filter((n) => n === 'oauth.wechatAuthorize').length)
+    .toBe(2)
   expect(await requestsTo(demo, 'POST', '/api/user/appthirdLogin')).toHaveLength(1)
 
   await simNow(page, { wechatCode: 'wx_bound' })
@@ -83,7 +99,10 @@ test('WeChat: a new identity is parked and bound with phone and code', async ({ 
   expect(await readStorage(page, 'openid')).toBe('')
 })
 
-test('binding with tokens the server does not know sends the customer back to sign in', async ({ page, demo }) => {
+test('binding with tokens the server does not know sends the customer back to sign in', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { wechatCode: 'wx_new2' })
   const login = await open(page, LOGIN)
   await login.locator('[data-test=tick]').click()
@@ -109,7 +128,10 @@ test('Apple: no button on Android', async ({ page }) => {
   await expect(p.locator('[data-test=apple]')).toHaveCount(0)
 })
 
-test('Apple on an iPhone: a new id binds with type apple, a double tap sends once, a bound id signs in', async ({ page, demo }) => {
+test('Apple on an iPhone: a new id binds with type apple, a double tap sends once, a bound id signs in', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { profile: 'iPhone', appleOpenId: 'apple_new1' })
   let p = await open(page, LOGIN)
   await p.locator('[data-test=tick]').click()
@@ -146,7 +168,10 @@ test('Apple on an iPhone: a new id binds with type apple, a double tap sends onc
   expect(await requestsTo(demo, 'POST', '/api/user/appleLogin')).toHaveLength(2)
 })
 
-test('phone page: the tick, a denial, then the number WeChat hands over signs in at once', async ({ page, demo }) => {
+test('phone page: the tick, a denial, then the number WeChat hands over signs in at once', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { phoneAuth: 'deny' })
   const p = await open(page, PHONE_PAGE)
   await p.getByRole('button', { name: '微信登录' }).click()
@@ -168,7 +193,10 @@ test('phone page: the tick, a denial, then the number WeChat hands over signs in
   expect(await requestsTo(demo, 'GET', '/api/user/userInfo')).toHaveLength(0)
 })
 
-test('phone page: undecodable data shows the server message and the button works again', async ({ page, demo }) => {
+test('phone page: undecodable data shows the server message and the button works again', async ({
+  page,
+  demo,
+}) => {
   await setSim(page, { phoneAuth: 'ok', phoneNumber: '13800000001' })
   const p = await open(page, PHONE_PAGE)
   await p.locator('[data-test=tick]').click()

@@ -1,7 +1,19 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, lastRequest, masked, readStorage, requestsTo, setSim, signInAs, waitForRequest } from './helpers'
+import {
+  fieldsOf,
+  lastRequest,
+  masked,
+  readStorage,
+  requestsTo,
+  setSim,
+  signInAs,
+  waitForRequest,
+} from './helpers'
 
-test('signInAs seeds the sign-in once per tab and the log helpers find the signed call', async ({ page, demo }) => {
+test('signInAs seeds the sign-in once per tab and the log helpers find the signed call', async ({
+  page,
+  demo,
+}) => {
   const { token } = await signInAs(page, demo, '13800138000')
   await setSim(page, { pay: 'success' })
   await page.goto('/')

@@ -1,7 +1,9 @@
 import { test, expect } from './fixtures'
 import { readStorage } from './helpers'
 
-test('the image code draws a code, keeps it upper-case in imgcode and draws a new one on tap', async ({ page }) => {
+test('the image code draws a code, keeps it upper-case in imgcode and draws a new one on tap', async ({
+  page,
+}) => {
   await page.goto('/#/__dev')
   const section = page.locator('[data-section="uniVerification"]')
   const canvas = section.locator('canvas[data-testid="imgcode"]')

@@ -31,7 +31,10 @@ function call(page: Page, path: string, method = 'GET', params: Record<string, u
   )
 }
 
-test('signed-in and signed-out calls carry token and is_json as the server expects', async ({ page, demo }) => {
+test('signed-in and signed-out calls carry token and is_json as the server expects', async ({
+  page,
+  demo,
+}) => {
   const { token } = await signInAs(page, demo)
   await openApp(page)
 
@@ -40,7 +43,9 @@ test('signed-in and signed-out calls carry token and is_json as the server expec
   expect(region.search).toBe(`?parent_id=0&token=${masked(token)}&is_json=1`)
 
   await call(page, '/api/goods/search', 'GET', { keywords: '牛奶 & 面包' })
-  expect(fieldsOf(await waitForRequest(demo, 'GET', '/api/goods/search'))).toMatchObject({ keywords: '牛奶 & 面包' })
+  expect(fieldsOf(await waitForRequest(demo, 'GET', '/api/goods/search'))).toMatchObject({
+    keywords: '牛奶 & 面包',
+  })
 
   await call(page, '/api/user/userInfo', 'post', { p: 1 })
   const post = await waitForRequest(demo, 'POST', '/api/user/userInfo')
@@ -55,7 +60,10 @@ test('signed-in and signed-out calls carry token and is_json as the server expec
   expect(signedOut.search).toBe('?parent_id=110000&is_json=1')
 })
 
-test('failed exchanges: an HTTP error shows its dialog, a lost connection rejects without one', async ({ page, demo }) => {
+test('failed exchanges: an HTTP error shows its dialog, a lost connection rejects without one', async ({
+  page,
+  demo,
+}) => {
   await openApp(page)
   await demo.script({ method: 'GET', path: '/api/x', status: 503, raw: '<html>busy</html>' })
   const busy = await call(page, '/api/x')
@@ -80,14 +88,22 @@ test('failed exchanges: an HTTP error shows its dialog, a lost connection reject
   await expect(page.getByText('数据格式错误')).toBeVisible()
 })
 
-test('a password sign-in survives a reload; an expired session signs out and opens sign-in once', async ({ page, demo }) => {
+test('a password sign-in survives a reload; an expired session signs out and opens sign-in once', async ({
+  page,
+  demo,
+}) => {
   await openApp(page)
-  const signIn = (await call(page, '/api/user/do_login', 'POST', { username: '13800138000', password: digest('123456') })) as {
+  const signIn = (await call(page, '/api/user/do_login', 'POST', {
+    username: '13800138000',
+    password: digest('123456'),
+  })) as {
     resolved: { status: number; result: { token: string } }
   }
   expect(signIn.resolved.status).toBe(1)
   const token = signIn.resolved.result.token
-  expect((await waitForRequest(demo, 'POST', '/api/user/do_login')).body).toMatchObject({ password: masked(digest('123456')) })
+  expect((await waitForRequest(demo, 'POST', '/api/user/do_login')).body).toMatchObject({
+    password: masked(digest('123456')),
+  })
   await page.evaluate(async (result) => {
     const s = window.__request.store()
     s.login(result)
@@ -105,30 +121,39 @@ test('a password sign-in survives a reload; an expired session signs out and ope
   const again = await waitForRequest(demo, 'GET', '/api/user/userInfo', 2)
   expect(fieldsOf(again).token).toBe(masked(token))
 
-  await demo.script({ method: 'GET', path: '/api/user/userInfo', times: 2, body: { status: -101, msg: '登录已过期' } })
+  await demo.script({
+    method: 'GET',
+    path: '/api/user/userInfo',
+    times: 2,
+    body: { status: -101, msg: '登录已过期' },
+  })
   // Both calls reject, marked as an expired session, once sign-in has opened.
   const settled = page.evaluate(() =>
     Promise.all(
-      [window.__request.request('/api/user/userInfo'), window.__request.request('/api/user/userInfo')].map((p) =>
-        p.then(
-          () => 'resolved',
-          (err: unknown) => `${(err as Error).name}:${String((err as { sessionExpired?: boolean }).sessionExpired)}`,
-        ),
+      [window.__request.request('/api/user/userInfo'), window.__request.request('/api/user/userInfo')].map(
+        (p) =>
+          p.then(
+            () => 'resolved',
+            (err: unknown) =>
+              `${(err as Error).name}:${String((err as { sessionExpired?: boolean }).sessionExpired)}`,
+          ),
       ),
     ),
   )
   await expect(page.getByText('请登录')).toBeVisible()
   expect(await readStorage(page, 'hasLogin')).toBe(false)
   expect(await page.evaluate(() => window.__shell!.stack().at(-1)!.route)).not.toBe('pages/my/login/login')
-  await expect.poll(() => page.evaluate(() => window.__shell!.stack().at(-1)!.route)).toBe('pages/my/login/login')
+  await expect
+    .poll(() => page.evaluate(() => window.__shell!.stack().at(-1)!.route))
+    .toBe('pages/my/login/login')
   expect(await settled).toEqual(['SessionExpiredError:true', 'SessionExpiredError:true'])
   await expect(page.locator('.van-dialog')).toHaveCount(0)
   const stack = await page.evaluate(() => window.__shell!.stack().map((p) => p.route))
   expect(stack.filter((p) => p === 'pages/my/login/login')).toHaveLength(1)
-  expect([await readStorage(page, 'hasLogin'), await readStorage(page, 'loginInfo'), await readStorage(page, 'address')]).toEqual([
-    false,
-    '{}',
-    '{}',
-  ])
+  expect([
+    await readStorage(page, 'hasLogin'),
+    await readStorage(page, 'loginInfo'),
+    await readStorage(page, 'address'),
+  ]).toEqual([false, '{}', '{}'])
   expect(await requestsTo(demo, 'GET', '/api/user/userInfo')).toHaveLength(4)
 })

@@ -26,7 +26,11 @@ async function waitFor(url, ms = 30000) {
 const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort }
 const servers = [
   spawn('npx', ['tsx', 'demo-server/main.ts'], { env, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock'], { env, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock'], {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  }),
 ]
 const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
 process.on('exit', stop)
@@ -36,10 +40,20 @@ let browser
 try {
   await waitFor(`${demo}/clock`)
   await waitFor(app)
-  await fetch(`${demo}/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seed: 'bench' }) })
+  await fetch(`${demo}/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seed: 'bench' }),
+  })
 
   browser = await chromium.launch({ executablePath: chrome })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   await page.addInitScript(() => {
     localStorage.setItem('latitude', '30.27')
@@ -57,7 +71,8 @@ try {
         stats.observers++
       }
       observe(el) {
-        if (el instanceof HTMLImageElement || el.querySelector?.('img[data-src]')) stats.pictureObservers.add(this.__id)
+        if (el instanceof HTMLImageElement || el.querySelector?.('img[data-src]'))
+          stats.pictureObservers.add(this.__id)
         return super.observe(el)
       }
     }
@@ -65,7 +80,8 @@ try {
       for (const e of list.getEntries()) stats.longTasks.push(e.duration)
     }).observe({ type: 'longtask', buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!stats.homeReply && e.name.includes('/api/index/page_index')) stats.homeReply = e.responseEnd
+      for (const e of list.getEntries())
+        if (!stats.homeReply && e.name.includes('/api/index/page_index')) stats.homeReply = e.responseEnd
     }).observe({ type: 'resource', buffered: true })
     new MutationObserver(() => {
       if (stats.firstCard || !document.querySelector('[data-testid="goods-card"]')) return
@@ -75,7 +91,8 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
 
   if (process.env.BENCH_NO_PICS) await page.route(/\/(uploads|public)\//, (r) => r.abort())
   const pictures = []
@@ -100,14 +117,19 @@ try {
     const before = await metrics()
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     // The waterfall counts the cards it took in; far blocks are windowed out of the DOM.
-    await page.waitForFunction((want) => {
-      const home = document.querySelector('.shell-page[data-page="pages/index/index"]')
-      const placed = home?.querySelector('[data-testid="waterfall"]')?.getAttribute('data-placed')
-      return Number(placed ?? home?.querySelectorAll('[data-testid="goods-card"]').length ?? 0) >= want
-    }, n + 20, { timeout: 20000 })
+    await page.waitForFunction(
+      (want) => {
+        const home = document.querySelector('.shell-page[data-page="pages/index/index"]')
+        const placed = home?.querySelector('[data-testid="waterfall"]')?.getAttribute('data-placed')
+        return Number(placed ?? home?.querySelectorAll('[data-testid="goods-card"]').length ?? 0) >= want
+      },
+      n + 20,
+      { timeout: 20000 },
+    )
     const after = await metrics()
     const pageNo = n / 20 + 1
-    if (pageNo === 2 || pageNo === 25 || pageNo === 50) appendScript[pageNo] = (after.ScriptDuration - before.ScriptDuration) * 1000
+    if (pageNo === 2 || pageNo === 25 || pageNo === 50)
+      appendScript[pageNo] = (after.ScriptDuration - before.ScriptDuration) * 1000
     if (n + 20 === 500) snapshot[500] = after
   }
   snapshot[Math.min(total, 1000)] = await metrics()
@@ -120,13 +142,34 @@ try {
     const events = []
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value))
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
-    await scroller.evaluate((el) => new Promise((r) => { const t0 = performance.now(); const top = el.scrollTop; function f(now) { el.scrollTop = top - (now - t0) * 5; if (now - t0 < 2000) requestAnimationFrame(f); else r() } requestAnimationFrame(f) }))
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    })
+    await scroller.evaluate(
+      (el) =>
+        new Promise((r) => {
+          const t0 = performance.now()
+          const top = el.scrollTop
+          function f(now) {
+            el.scrollTop = top - (now - t0) * 5
+            if (now - t0 < 2000) requestAnimationFrame(f)
+            else r()
+          }
+          requestAnimationFrame(f)
+        }),
+    )
     await cdp.send('Tracing.end')
     await done
     const by = {}
     for (const e of events) if (e.ph === 'X' && e.dur) by[e.name] = (by[e.name] ?? 0) + e.dur / 1000
-    console.log(Object.entries(by).sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('\n'))
+    console.log(
+      Object.entries(by)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 15)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join('\n'),
+    )
   }
   const scrollBefore = await metrics()
   const frames = await scroller.evaluate(
@@ -140,7 +183,7 @@ try {
         function step(now) {
           const t = Math.min(1, (now - start) / 10000)
           el.scrollTop = top * (1 - t)
-          if (now - last > 1000 / 60 * 1.5) dropped += Math.round((now - last) / (1000 / 60)) - 1
+          if (now - last > (1000 / 60) * 1.5) dropped += Math.round((now - last) / (1000 / 60)) - 1
           last = now
           count++
           if (t < 1) requestAnimationFrame(step)
@@ -160,17 +203,28 @@ try {
   const mb = (b) => (b / 1048576).toFixed(1)
   console.log('home waterfall (bench seed, CPU ×4, 375x812)')
   console.log(`  home reply → first card painted   ${Math.round(first)} ms`)
-  for (const p of [2, 25, 50]) console.log(`  script time appending page ${String(p).padEnd(2)}       ${appendScript[p].toFixed(1)} ms`)
-  console.log(`  ratio page 50 / page 2            ${(appendScript[50] / appendScript[2]).toFixed(2)} (target ≤ 1.5)`)
-  console.log(`  10 s scroll: long tasks > 50 ms   ${bench.longTasks.length}${bench.longTasks.length ? ' (' + bench.longTasks.map(Math.round).join(', ') + ' ms)' : ''}`)
+  for (const p of [2, 25, 50])
+    console.log(`  script time appending page ${String(p).padEnd(2)}       ${appendScript[p].toFixed(1)} ms`)
+  console.log(
+    `  ratio page 50 / page 2            ${(appendScript[50] / appendScript[2]).toFixed(2)} (target ≤ 1.5)`,
+  )
+  console.log(
+    `  10 s scroll: long tasks > 50 ms   ${bench.longTasks.length}${bench.longTasks.length ? ' (' + bench.longTasks.map(Math.round).join(', ') + ' ms)' : ''}`,
+  )
   console.log(`  10 s scroll: frames, dropped      ${frames.frames}, ${frames.dropped}`)
-  console.log(`  10 s scroll: script, style, layout ${spent('ScriptDuration')}, ${spent('RecalcStyleDuration')}, ${spent('LayoutDuration')} ms (tasks ${spent('TaskDuration')} ms)`)
+  console.log(
+    `  10 s scroll: script, style, layout ${spent('ScriptDuration')}, ${spent('RecalcStyleDuration')}, ${spent('LayoutDuration')} ms (tasks ${spent('TaskDuration')} ms)`,
+  )
   console.log(`  picture requests first 2 s, all   ${early}, ${pictures.length}`)
-  console.log(`  observers watching pictures       ${bench.pictureObservers} (of ${bench.observers} observers)`)
+  console.log(
+    `  observers watching pictures       ${bench.pictureObservers} (of ${bench.observers} observers)`,
+  )
   for (const n of [20, 500, 1000]) {
     const m = snapshot[n]
     if (!m) continue
-    console.log(`  at ${String(n).padStart(4)} cards: DOM nodes ${m.Nodes}, layouts ${m.LayoutCount}, JS heap ${mb(m.JSHeapUsedSize)} MB`)
+    console.log(
+      `  at ${String(n).padStart(4)} cards: DOM nodes ${m.Nodes}, layouts ${m.LayoutCount}, JS heap ${mb(m.JSHeapUsedSize)} MB`,
+    )
   }
 } finally {
   await browser?.close()

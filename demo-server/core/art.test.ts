@@ -24,7 +24,11 @@ function balanced(svg: string): boolean {
 
 describe('app art on the image host', () => {
   it.each([
-    ['a header back arrow, double slash as the app builds it', `${HOST}/static/new/common/side-down-h.png`, 'back'],
+    [
+      'a header back arrow, double slash as the app builds it',
+      `${HOST}/static/new/common/side-down-h.png`,
+      'back',
+    ],
     ['the address header back arrow', `${HOST}/static/new/navbar/side-down.png`, 'back'],
     ['the search glass', `${HOST}static/new/common/search-b.png`, 'search'],
     ['the home message bell', `${HOST}static/new/index/message.png`, 'bell'],
@@ -76,7 +80,9 @@ describe('app art on the image host', () => {
   it('answers every drawn path with well-formed markup of its own shape', async () => {
     for (const path of artPaths) {
       const { text } = await fetchPicture(HOST + path)
-      expect(text, path).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" data-art="[a-z-]+" width="\d+" height="\d+"/)
+      expect(text, path).toMatch(
+        /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" data-art="[a-z-]+" width="\d+" height="\d+"/,
+      )
       expect(balanced(text), path).toBe(true)
     }
   })

@@ -44,8 +44,7 @@ function parts(name: string, body: string, size = 48): Art {
 // Shared outlines, in the 24-unit grid.
 const GLASS = '<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 20.5 20.5"/>'
 const CROSS = '<path d="M6 6 18 18M18 6 6 18"/>'
-const TRASH =
-  '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10.2 11v5.5M13.8 11v5.5"/>'
+const TRASH = '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10.2 11v5.5M13.8 11v5.5"/>'
 const CART =
   '<path d="M2.5 4h2.6l2.3 11h10.8l2.1-8H6.1"/><circle cx="9" cy="19.3" r="1.4"/><circle cx="17" cy="19.3" r="1.4"/>'
 const SCAN =
@@ -185,7 +184,14 @@ const loading: Art = {
 }
 
 /** A gradient backdrop with soft light circles; `aspect` decides stretch or crop. */
-function backdrop(name: string, width: number, height: number, from: string, to: string, aspect: string): Art {
+function backdrop(
+  name: string,
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  aspect: string,
+): Art {
   const id = `${name}-fill`
   return {
     shape: name,

@@ -5,7 +5,11 @@ import { onReset } from './reset'
 
 const app = await createDemoApp()
 const post = (path: string, body: unknown) =>
-  app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  app.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 const json = async (res: Response | Promise<Response>) => (await res).json()
 const log = () => json(app.request('/__demo/log'))
 
@@ -40,12 +44,23 @@ describe('control plane', () => {
 
   it('logs method, path, query and body with secrets masked, nested ones included', async () => {
     await app.request('/api/goods/search?q=%E7%89%9B%E5%A5%B6&token=T1&is_json=1')
-    await post('/api/user/edit?x=1', { token: 'T2', pwd: 'p', mobile_code: '123456', idcard: 'ID', data: { new_password: 'n' }, nickname: '小林' })
+    await post('/api/user/edit?x=1', {
+      token: 'T2',
+      pwd: 'p',
+      mobile_code: '123456',
+      idcard: 'ID',
+      data: { new_password: 'n' },
+      nickname: '小林',
+    })
     const [get, edit] = await log()
     expect(get).toMatchObject({
       method: 'GET',
       path: '/api/goods/search',
-      query: [['q', '牛奶'], ['token', fingerprint('T1')], ['is_json', '1']],
+      query: [
+        ['q', '牛奶'],
+        ['token', fingerprint('T1')],
+        ['is_json', '1'],
+      ],
       search: `?q=${encodeURIComponent('牛奶')}&token=${fingerprint('T1')}&is_json=1`,
     })
     expect(edit.body).toEqual({
@@ -57,27 +72,46 @@ describe('control plane', () => {
       nickname: '小林',
     })
     expect(JSON.stringify(await log())).not.toMatch(/"T1"|"T2"|"123456"|"ID"|"n"/)
-    expect((await json(app.request(`/__demo/log?since=${get.seq}`))).map((e: { path: string }) => e.path)).toEqual(['/api/user/edit'])
+    expect(
+      (await json(app.request(`/__demo/log?since=${get.seq}`))).map((e: { path: string }) => e.path),
+    ).toEqual(['/api/user/edit'])
   })
 
   it('plays a script N times, then the real reply', async () => {
-    await post('/__demo/script', { method: 'GET', path: '/api/user/userInfo', times: 2, body: { status: 1, result: 'scripted' } })
+    await post('/__demo/script', {
+      method: 'GET',
+      path: '/api/user/userInfo',
+      times: 2,
+      body: { status: 1, result: 'scripted' },
+    })
     const replies = []
     for (let i = 0; i < 3; i++) replies.push((await json(app.request('/api/user/userInfo'))).status)
     expect(replies).toEqual([1, 1, -100])
   })
 
   it('matches a scripted path with a query only on calls holding those pairs', async () => {
-    await post('/__demo/script', { method: 'POST', path: '/index.php?a=messageNotice', body: { status: 1, result: 'hit' } })
+    await post('/__demo/script', {
+      method: 'POST',
+      path: '/index.php?a=messageNotice',
+      body: { status: 1, result: 'hit' },
+    })
     expect((await post('/index.php?m=Api&c=Message&a=other', {})).status).toBe(404)
-    expect(await json(post('/index.php?m=Api&c=Message&a=messageNotice', {}))).toEqual({ status: 1, result: 'hit' })
+    expect(await json(post('/index.php?m=Api&c=Message&a=messageNotice', {}))).toEqual({
+      status: 1,
+      result: 'hit',
+    })
   })
 
   it('answers a scripted HTTP status with raw text, and delays the real reply for passThrough', async () => {
     await post('/__demo/script', { method: 'GET', path: '/api/x', status: 504, raw: '<html>gateway</html>' })
     const res = await app.request('/api/x')
     expect([res.status, await res.text()]).toEqual([504, '<html>gateway</html>'])
-    await post('/__demo/script', { method: 'GET', path: '/api/user/userInfo', passThrough: true, delayMs: 5000 })
+    await post('/__demo/script', {
+      method: 'GET',
+      path: '/api/user/userInfo',
+      passThrough: true,
+      delayMs: 5000,
+    })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       let reply: unknown

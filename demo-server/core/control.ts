@@ -95,7 +95,8 @@ export const scripts: Script[] = []
 
 /** Adds a script; throws on a rule that could never match. */
 export function addScript(input: Record<string, unknown>): Script {
-  if (typeof input.path !== 'string' || !input.path.startsWith('/')) throw new Error('script: path must start with "/"')
+  if (typeof input.path !== 'string' || !input.path.startsWith('/'))
+    throw new Error('script: path must start with "/"')
   const verb = String(input.method ?? 'GET').toUpperCase()
   if (verb !== 'GET' && verb !== 'POST') throw new Error('script: method must be GET or POST')
   const [path, search = ''] = input.path.split('?')

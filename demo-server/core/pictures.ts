@@ -99,7 +99,9 @@ export function pngPicture(label: string, width?: number, height?: number): Buff
   const h = clampSide(height)
   const hue = hueOf(label)
   const size = Math.max(10, Math.round(Math.min(w, h) / 8))
-  return paint(w, h, hsl(hue, 55, 82), [[disc(w / 2, h / 2 - size / 2, Math.min(w, h) / 5), hsl(hue, 60, 62)]])
+  return paint(w, h, hsl(hue, 55, 82), [
+    [disc(w / 2, h / 2 - size / 2, Math.min(w, h) / 5), hsl(hue, 60, 62)],
+  ])
 }
 
 /** A person's photo stand-in: a head and shoulders on a light ground, tinted by the name. */

@@ -10,7 +10,8 @@ export function tileSvg(z: number, x: number, y: number): string {
   // blocks between the streets: a few become parks
   for (let i = 0; i < 4; i++) {
     for (let j = 0; j < 4; j++) {
-      if (hash(x * 4 + i, y * 4 + j, z) % 7 === 0) parts.push(`<rect x="${i * 64 + 6}" y="${j * 64 + 6}" width="52" height="52" rx="4" fill="#cfe8c4"/>`)
+      if (hash(x * 4 + i, y * 4 + j, z) % 7 === 0)
+        parts.push(`<rect x="${i * 64 + 6}" y="${j * 64 + 6}" width="52" height="52" rx="4" fill="#cfe8c4"/>`)
     }
   }
   for (let k = 0; k < 4; k++) {

@@ -60,7 +60,13 @@ export const bindings = new Map<string, number>()
 
 /** The WeChat openid of an authorisation code: the same code always names the same identity. */
 export function wechatOpenid(code: string): string {
-  return 'o' + createHash('sha256').update('wx|' + code).digest('hex').slice(0, 27)
+  return (
+    'o' +
+    createHash('sha256')
+      .update('wx|' + code)
+      .digest('hex')
+      .slice(0, 27)
+  )
 }
 
 export function bindingOf(type: IdentityType, openid: string): number | undefined {
@@ -102,7 +108,8 @@ export function validIdCard(value: unknown): boolean {
   const m = Number(value.slice(10, 12))
   const d = Number(value.slice(12, 14))
   const date = new Date(Date.UTC(y, m - 1, d))
-  if (y < 1900 || date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return false
+  if (y < 1900 || date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d)
+    return false
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(value[i]), 0)
   return ID_CHECK[sum % 11] === value[17].toUpperCase()
 }

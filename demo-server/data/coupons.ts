@@ -186,7 +186,16 @@ onReset((seed) => {
   if (seed === 'bench') {
     const list = holdings.get(1)!
     for (let i = 0; i < 1000; i++) {
-      list.push(held({ id: 10000 + i, money: String(1 + (i % 9)), condition: String(20 + (i % 5) * 10), name: `批量券${i + 1}`, store_id: 0, store_name: '全平台通用' }))
+      list.push(
+        held({
+          id: 10000 + i,
+          money: String(1 + (i % 9)),
+          condition: String(20 + (i % 5) * 10),
+          name: `批量券${i + 1}`,
+          store_id: 0,
+          store_name: '全平台通用',
+        }),
+      )
     }
   }
   couponGoods = new Map([
@@ -270,4 +279,3 @@ export function takeCoupon(userId: number, couponId: number): TakeOutcome {
 export function couponGoodsOf(couponId: number): CouponGoods | undefined {
   return couponGoods.get(couponId)
 }
-

@@ -3,7 +3,16 @@
  * add what only the lists carry (coupons, other stores); filler rows complete the pages.
  */
 import { onReset } from '../core/reset'
-import { demoOrigin, goodsById, goodsCard, goodsPicture, goodsRecord, registerListedGoods, storeById, type CatalogStore } from './catalog'
+import {
+  demoOrigin,
+  goodsById,
+  goodsCard,
+  goodsPicture,
+  goodsRecord,
+  registerListedGoods,
+  storeById,
+  type CatalogStore,
+} from './catalog'
 
 export type Row = Record<string, unknown>
 
@@ -51,7 +60,9 @@ function homeHot(bench: boolean): Row[] {
     card(1002, { goods_condition: '50', goods_money: '5.00', coupon_condition: '30', coupon_money: '3.00' }),
     card(1005, { coupon_condition: '30', coupon_money: '3.00' }),
     card(2001),
-    ...[1004, 1006, 1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1201, 1202, 1301, 1401, 1501].map((id) => card(id)),
+    ...[1004, 1006, 1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1201, 1202, 1301, 1401, 1501].map((id) =>
+      card(id),
+    ),
   ]
   const total = bench ? 50 * PAGE_SIZE : 3 * PAGE_SIZE
   const rows = first.slice(0, PAGE_SIZE)
@@ -99,7 +110,11 @@ function build(seed: string): HomeData {
       { id: 24, name: '家居日用', image: '/uploads/cat/24.png' },
       { id: 25, name: '数码家电', image: '/uploads/cat/25.png' },
       { id: 26, name: '母婴用品', image: '/uploads/cat/26.png' },
-      { url: '/pages/store/store/index?store_id=102', img_url: '/static/new/o2o/cat/flag.png', name: '官方旗舰店' },
+      {
+        url: '/pages/store/store/index?store_id=102',
+        img_url: '/static/new/o2o/cat/flag.png',
+        name: '官方旗舰店',
+      },
       { url: '/pages/nowhere/page', img_url: '/static/new/o2o/cat/more.png', name: '更多活动' },
     ],
     mallAds: [
@@ -196,13 +211,23 @@ export function categoryGoods(catId: unknown): Row[] {
         cat_id3: 11,
         brand_id: 7,
         goods_remark: '新鲜直达',
-        other_store: { other_store_count: 3, other_store_name: '邻家果铺', goods_ids: '2101,2201,2301', store_ids: '104,105,106' },
+        other_store: {
+          other_store_count: 3,
+          other_store_name: '邻家果铺',
+          goods_ids: '2101,2201,2301',
+          store_ids: '104,105,106',
+        },
       }),
       listRow(1002, '麒麟西瓜', 101, 1, {
         cat_id3: 11,
         brand_id: 3,
         goods_remark: '沙瓤多汁',
-        other_store: { other_store_count: 1, other_store_name: '邻家果铺', goods_ids: '2101', store_ids: '104' },
+        other_store: {
+          other_store_count: 1,
+          other_store_name: '邻家果铺',
+          goods_ids: '2101',
+          store_ids: '104',
+        },
       }),
       listRow(2001, '进口坚果礼包', 102, 2, { cat_id3: 11 }),
       listRow(1003, '丹东草莓', 101, 3, { cat_id3: 11 }),
@@ -212,12 +237,16 @@ export function categoryGoods(catId: unknown): Row[] {
       listRow(2301, '阿克苏苹果', 106, 7, { cat_id3: 11 }),
       listRow(1005, '水果礼盒', 101, 8, { cat_id3: 11 }),
     ]
-    for (let n = rows.length; n < 20; n++) rows.push(listRow(50000 + n, `时令鲜果${n + 1}号`, n % 2 ? 104 : 106, n, { cat_id3: 11 }))
+    for (let n = rows.length; n < 20; n++)
+      rows.push(listRow(50000 + n, `时令鲜果${n + 1}号`, n % 2 ? 104 : 106, n, { cat_id3: 11 }))
     return rows
   }
-  if (id === 12) return [0, 1, 2, 3].map((n) => listRow(51000 + n, `进口水果${n + 1}号`, 102, n, { cat_id3: 12 }))
+  if (id === 12)
+    return [0, 1, 2, 3].map((n) => listRow(51000 + n, `进口水果${n + 1}号`, 102, n, { cat_id3: 12 }))
   if (!Object.values(SUB_CATEGORIES).some((l) => l.some((c) => c.id === id))) return []
-  return [0, 1, 2, 3, 4, 5].map((n) => listRow(52000 + id * 10 + n, `分类好物${id}-${n + 1}`, n % 2 ? 101 : 102, n, { cat_id3: id }))
+  return [0, 1, 2, 3, 4, 5].map((n) =>
+    listRow(52000 + id * 10 + n, `分类好物${id}-${n + 1}`, n % 2 ? 101 : 102, n, { cat_id3: id }),
+  )
 }
 
 /** The other stores selling a goods, as the category page's sheet lists them. */
@@ -227,9 +256,17 @@ export function otherStores(storeIds: unknown): Row[] {
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0)
   const entries: Record<number, Row> = {
-    104: { store_type: 1, shop_one: { mini_order_price: '15.00', shipping_price: '0.00' }, distancesing: 0.85 },
+    104: {
+      store_type: 1,
+      shop_one: { mini_order_price: '15.00', shipping_price: '0.00' },
+      distancesing: 0.85,
+    },
     105: { store_type: 3 },
-    106: { store_type: 1, shop_one: { mini_order_price: '25.00', shipping_price: '3.00' }, distancesing: 2.5 },
+    106: {
+      store_type: 1,
+      shop_one: { mini_order_price: '25.00', shipping_price: '3.00' },
+      distancesing: 2.5,
+    },
   }
   return wanted
     .filter((id) => entries[id] && storeById(id))
@@ -285,12 +322,19 @@ export function searchStores(q: string): Row[] {
   if (term === '苹果') hits = APPLE_STORES
   else {
     const byStore = new Map<number, number[]>()
-    for (const id of [1001, 1002, 1003, 1004, 1005, 1006, 1101, 1102, 1103, 1201, 1202, 1301, 1401, 1501, 2001, 2002, 2101, 2301]) {
+    for (const id of [
+      1001, 1002, 1003, 1004, 1005, 1006, 1101, 1102, 1103, 1201, 1202, 1301, 1401, 1501, 2001, 2002, 2101,
+      2301,
+    ]) {
       const g = goodsById(id)
       if (!g || !(g.goods_name.includes(term) || g.keywords.some((k) => k.includes(term)))) continue
       byStore.set(g.store_id, [...(byStore.get(g.store_id) ?? []), id])
     }
-    hits = [...byStore].map(([store_id, tiles]) => ({ store_id, tiles, distance: APPLE_STORES.find((a) => a.store_id === store_id)?.distance ?? 1 }))
+    hits = [...byStore].map(([store_id, tiles]) => ({
+      store_id,
+      tiles,
+      distance: APPLE_STORES.find((a) => a.store_id === store_id)?.distance ?? 1,
+    }))
   }
   return hits
     .map((h) => {
@@ -320,7 +364,10 @@ export function searchMallGoods(q: string, storeType: unknown): Row[] {
   if (!term) return []
   const kind = String(storeType ?? '')
   const wantType = kind === '1' ? 1 : kind === 'o2o' || kind === '3' ? 3 : 0
-  const ids = [2001, 2002, 1001, 1002, 1003, 1004, 1005, 1006, 1101, 1102, 1103, 1201, 1202, 1301, 1401, 1501, 2101, 2301]
+  const ids = [
+    2001, 2002, 1001, 1002, 1003, 1004, 1005, 1006, 1101, 1102, 1103, 1201, 1202, 1301, 1401, 1501, 2101,
+    2301,
+  ]
   return ids
     .map((id) => goodsById(id))
     .filter((g): g is NonNullable<typeof g> => !!g)

@@ -1,7 +1,15 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { fail, ok } from '../envelope'
 import { configValue } from './config'
-import { createUser, findUserById, findUserByMobile, openSession, publicUser, users, type DemoUser } from '../core/users'
+import {
+  createUser,
+  findUserById,
+  findUserByMobile,
+  openSession,
+  publicUser,
+  users,
+  type DemoUser,
+} from '../core/users'
 import {
   bind,
   bindingOf,
@@ -88,7 +96,8 @@ export default function register(routes: Routes, control: ControlRoutes): void {
     }
     check.consume()
     pending.delete(text(access_token))
-    const user = findUserByMobile(username) ?? createUser({ mobile: username, nickname: username, password: '' })
+    const user =
+      findUserByMobile(username) ?? createUser({ mobile: username, nickname: username, password: '' })
     bind(kind, identity.openid, user.user_id)
     return signedIn(user, '绑定成功', { wxbind: 1 })
   })

@@ -1,6 +1,14 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { fail, ok } from '../envelope'
-import { addresses, addressesOf, clearOtherDefaults, findAddress, newAddressId, removeAddress, type AddressRow } from '../data/addresses'
+import {
+  addresses,
+  addressesOf,
+  clearOtherDefaults,
+  findAddress,
+  newAddressId,
+  removeAddress,
+  type AddressRow,
+} from '../data/addresses'
 
 const text = (v: unknown) => (v == null ? '' : String(v)).trim()
 const flag = (v: unknown): 0 | 1 => (v == 1 ? 1 : 0)
@@ -21,7 +29,9 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
     '/api/user/getAddressList',
     routes.auth((_req, user) => {
       // the default first, then by creation
-      const rows = addressesOf(user.user_id).sort((a, b) => b.is_default - a.is_default || a.address_id - b.address_id)
+      const rows = addressesOf(user.user_id).sort(
+        (a, b) => b.is_default - a.is_default || a.address_id - b.address_id,
+      )
       return ok(rows.map(listed))
     }),
   )

@@ -4,7 +4,11 @@ import { createDemoApp } from '../app'
 const app = await createDemoApp()
 const get = async (path: string) => (await app.request(path)).json()
 const reset = (seed?: string) =>
-  app.request('/__demo/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(seed ? { seed } : {}) })
+  app.request('/__demo/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(seed ? { seed } : {}),
+  })
 
 beforeEach(async () => {
   await reset()
@@ -17,7 +21,10 @@ describe('home and mall data', () => {
     expect(first.result.GoodsCategory[0]).toMatchObject({ id: 1, name: '水果生鲜' })
     expect(first.result.ad).toHaveLength(3)
     expect(first.result.ad.every((a: { ad_code: string }) => a.ad_code.startsWith('http'))).toBe(true)
-    expect(first.result.article.map((a: { title: string }) => a.title)).toEqual(['平台公告：端午配送安排', '新用户专享券上线'])
+    expect(first.result.article.map((a: { title: string }) => a.title)).toEqual([
+      '平台公告：端午配送安排',
+      '新用户专享券上线',
+    ])
     const hot = first.result.hot_goods
     expect(hot).toHaveLength(20)
     expect(hot.find((g: { goods_id: number }) => g.goods_id === 1003)).toMatchObject({
@@ -26,23 +33,39 @@ describe('home and mall data', () => {
       shop_price: '12.90',
       prom_condition: { expression: '8' },
     })
-    const sizes = await Promise.all([2, 3, 4].map(async (p) => (await get(`/api/index/page_index?page=${p}`)).result.hot_goods.length))
+    const sizes = await Promise.all(
+      [2, 3, 4].map(async (p) => (await get(`/api/index/page_index?page=${p}`)).result.hot_goods.length),
+    )
     expect(sizes).toEqual([20, 20, 0])
     const noCity = await get('/api/index/page_index')
-    expect(noCity.result.hot_goods.map((g: { goods_id: number }) => g.goods_id)).toEqual(hot.map((g: { goods_id: number }) => g.goods_id))
+    expect(noCity.result.hot_goods.map((g: { goods_id: number }) => g.goods_id)).toEqual(
+      hot.map((g: { goods_id: number }) => g.goods_id),
+    )
   })
 
   it('never repeats a goods across the pages', async () => {
     const ids: number[] = []
-    for (const p of [1, 2, 3]) ids.push(...(await get(`/api/index/page_index?page=${p}`)).result.hot_goods.map((g: { goods_id: number }) => g.goods_id))
+    for (const p of [1, 2, 3])
+      ids.push(
+        ...(await get(`/api/index/page_index?page=${p}`)).result.hot_goods.map(
+          (g: { goods_id: number }) => g.goods_id,
+        ),
+      )
     expect(new Set(ids).size).toBe(60)
   })
 
   it('answers the mall tab with a relative banner, page-table and foreign category links, and 2001 first', async () => {
     const r = (await get('/api/index/homePage')).result
     expect(r.ad.map((a: { ad_code: string }) => a.ad_code)).toContain('/uploads/ad/m1.png')
-    expect(r.GoodsCategory).toContainEqual(expect.objectContaining({ url: '/pages/store/store/index?store_id=102', name: '官方旗舰店' }))
-    expect(r.hot_goods[0]).toMatchObject({ goods_id: 2001, goods_name: '进口坚果礼包', shop_price: '88.00', is_spec: 0 })
+    expect(r.GoodsCategory).toContainEqual(
+      expect.objectContaining({ url: '/pages/store/store/index?store_id=102', name: '官方旗舰店' }),
+    )
+    expect(r.hot_goods[0]).toMatchObject({
+      goods_id: 2001,
+      goods_name: '进口坚果礼包',
+      shop_price: '88.00',
+      is_spec: 0,
+    })
     expect(r.hot_goods.some((g: { is_spec: number }) => g.is_spec === 1)).toBe(true)
   })
 
@@ -51,9 +74,21 @@ describe('home and mall data', () => {
     const filler = mallPage.find((g: { goods_id: number }) => g.goods_id >= 40000)
     expect(filler).toBeDefined()
     const post = async (path: string, body: Record<string, unknown>) =>
-      (await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+      (
+        await app.request(path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()
     const { token } = await post('/__demo/session', { mobile: '13800138000' })
-    const added = await post('/api/cart/addCart', { goods_id: filler.goods_id, goods_num: 1, item_id: '', store_cart_type: filler.store_type, token })
+    const added = await post('/api/cart/addCart', {
+      goods_id: filler.goods_id,
+      goods_num: 1,
+      item_id: '',
+      store_cart_type: filler.store_type,
+      token,
+    })
     expect(added).toMatchObject({ status: 1 })
     const storeList = await get(`/api/store/storeGoodsList?store_id=${filler.store_id}`)
     expect(JSON.stringify(storeList)).not.toContain(`"goods_id":${filler.goods_id},`)
@@ -81,31 +116,58 @@ describe('category lists', () => {
     [12, [4, 0]],
   ])('pages category %i by 10', async (cat, sizes) => {
     const got = []
-    for (let p = 1; p <= sizes.length; p++) got.push((await get(`/api/shop/goodsList?cat_id=${cat}&p=${p}`)).result.length)
+    for (let p = 1; p <= sizes.length; p++)
+      got.push((await get(`/api/shop/goodsList?cat_id=${cat}&p=${p}`)).result.length)
     expect(got).toEqual(sizes)
   })
 
   it('carries the apple row with its other stores, and lists those stores', async () => {
     const rows = (await get('/api/shop/goodsList?cat_id=11&p=1')).result
     const apple = rows.find((r: { goods_id: number }) => r.goods_id === 1001)
-    expect(apple).toMatchObject({ count_good_order: 320, regular_time: 90, cat_id3: 11, brand_id: 7, goods_remark: '新鲜直达' })
-    expect(apple.other_store).toEqual({ other_store_count: 3, other_store_name: '邻家果铺', goods_ids: '2101,2201,2301', store_ids: '104,105,106' })
+    expect(apple).toMatchObject({
+      count_good_order: 320,
+      regular_time: 90,
+      cat_id3: 11,
+      brand_id: 7,
+      goods_remark: '新鲜直达',
+    })
+    expect(apple.other_store).toEqual({
+      other_store_count: 3,
+      other_store_name: '邻家果铺',
+      goods_ids: '2101,2201,2301',
+      store_ids: '104,105,106',
+    })
     expect(rows.some((r: { store_type: number }) => r.store_type === 3)).toBe(true)
     const stores = (await get('/api/shop/goodsStore?store_id=104%2C105%2C106&p=1')).result
-    expect(stores.map((s: { store_name: string }) => s.store_name)).toEqual(['邻家果铺', '优选仓', '街角水果'])
-    expect(stores[0]).toMatchObject({ shop_one: { shipping_price: '0.00' }, distancesing: 0.85, goodsinfo: { shop_price: '11.50' } })
+    expect(stores.map((s: { store_name: string }) => s.store_name)).toEqual([
+      '邻家果铺',
+      '优选仓',
+      '街角水果',
+    ])
+    expect(stores[0]).toMatchObject({
+      shop_one: { shipping_price: '0.00' },
+      distancesing: 0.85,
+      goodsinfo: { shop_price: '11.50' },
+    })
     expect(stores[1].shop_one).toBeUndefined()
     expect((await get('/api/shop/goodsStore?store_id=104,105,106&p=2')).result).toEqual([])
   })
 })
 
 describe('searches', () => {
-  const search = (q: string, extra = '') => get(`/api/goods/search_see_more?q=${encodeURIComponent(q)}${extra}`)
+  const search = (q: string, extra = '') =>
+    get(`/api/goods/search_see_more?q=${encodeURIComponent(q)}${extra}`)
 
   it('pages the stores of 苹果 by 5 with a cursor, local stores in list and express ones in kd_list', async () => {
     const one = (await search('苹果', '&p=1&page=')).result
     expect(one.list.length + one.kd_list.length).toBe(5)
-    expect(one.list[0]).toMatchObject({ store_id: 101, store_name: '鲜果小站', mini_order_price: '20.00', shipping_price: '3.50', distance: 1.2 })
+    expect(one.list[0]).toMatchObject({
+      store_id: 101,
+      store_name: '鲜果小站',
+      mini_order_price: '20.00',
+      shipping_price: '3.50',
+      distance: 1.2,
+    })
     const two = (await search('苹果', `&p=2&page=${one.page}`)).result
     expect(two.list.length + two.kd_list.length).toBe(2)
     const three = (await search('苹果', `&p=3&page=${two.page}`)).result

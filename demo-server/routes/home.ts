@@ -33,7 +33,11 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
 
   routes.get('/api/goods/goodsSecCategoryList', (req) => ok(subCategories(req.params.parent_id)))
 
-  routes.get('/api/shop/goodsList', (req) => ok(pageOf(categoryGoods(req.params.cat_id), pageParam(req.params, 'p'), 10)))
+  routes.get('/api/shop/goodsList', (req) =>
+    ok(pageOf(categoryGoods(req.params.cat_id), pageParam(req.params, 'p'), 10)),
+  )
 
-  routes.get('/api/shop/goodsStore', (req) => ok(pageOf(otherStores(req.params.store_id), pageParam(req.params, 'p'), 10)))
+  routes.get('/api/shop/goodsStore', (req) =>
+    ok(pageOf(otherStores(req.params.store_id), pageParam(req.params, 'p'), 10)),
+  )
 }

@@ -32,7 +32,9 @@ describe('user centre grid and visit log', () => {
   it('lists the tools signed out, with is_show as given', async () => {
     const reply = await get('/api/user/userGrid')
     expect(reply.status).toBe(1)
-    expect(reply.result.map((g: { menu_name: string; is_show: unknown }) => [g.menu_name, g.is_show])).toEqual([
+    expect(
+      reply.result.map((g: { menu_name: string; is_show: unknown }) => [g.menu_name, g.is_show]),
+    ).toEqual([
       ['收货地址', 1],
       ['帮助中心', '1'],
       ['交易纠纷', 0],
@@ -52,13 +54,24 @@ describe('user centre grid and visit log', () => {
           { visit_id: 902, goods_id: 1004, store_type: 1, goods_name: '招牌奶茶', shop_price: '12.00' },
         ],
       },
-      { date: '2024-05-18', visit: [{ visit_id: 903, goods_id: 2001, store_type: 3, goods_name: '进口坚果礼包', shop_price: '88.00' }] },
+      {
+        date: '2024-05-18',
+        visit: [
+          { visit_id: 903, goods_id: 2001, store_type: 3, goods_name: '进口坚果礼包', shop_price: '88.00' },
+        ],
+      },
     ])
     expect((await get(`/api/user/visit_log?p=2&token=${token}`)).result).toEqual([])
     expect(await post('/api/user/del_visit_log', { token, visit_id: 901 })).toMatchObject({ status: 1 })
-    expect(await post('/api/user/del_visit_log', { token, visit_id: 901 })).toMatchObject({ status: 0, msg: '记录不存在' })
+    expect(await post('/api/user/del_visit_log', { token, visit_id: 901 })).toMatchObject({
+      status: 0,
+      msg: '记录不存在',
+    })
     const other = await session('13800138000')
-    expect(await post('/api/user/del_visit_log', { token: other, visit_id: 902 })).toMatchObject({ status: 0, msg: '记录不存在' })
+    expect(await post('/api/user/del_visit_log', { token: other, visit_id: 902 })).toMatchObject({
+      status: 0,
+      msg: '记录不存在',
+    })
     const after = await get(`/api/user/visit_log?token=${token}`)
     expect(after.result[0].visit.map((v: { visit_id: number }) => v.visit_id)).toEqual([902])
     expect((await get('/api/user/visit_log')).status).toBe(-100)
@@ -77,32 +90,90 @@ describe('profile changes', () => {
   })
 
   it('saves nickname, sex, e-mail and the real name', async () => {
-    for (const fields of [{ nickname: '小明明' }, { sex: '2' }, { email: 'new@example.com' }, { realname: '张三', idcard: '11010519491231002X' }]) {
-      expect(await post('/api/user/updateUserInfo', { token, ...fields })).toMatchObject({ status: 1, msg: '修改成功' })
+    for (const fields of [
+      { nickname: '小明明' },
+      { sex: '2' },
+      { email: 'new@example.com' },
+      { realname: '张三', idcard: '11010519491231002X' },
+    ]) {
+      expect(await post('/api/user/updateUserInfo', { token, ...fields })).toMatchObject({
+        status: 1,
+        msg: '修改成功',
+      })
     }
-    expect(await me(token)).toMatchObject({ nickname: '小明明', sex: 2, email: 'new@example.com', realname: '张三', idcard: '11010519491231002X' })
+    expect(await me(token)).toMatchObject({
+      nickname: '小明明',
+      sex: 2,
+      email: 'new@example.com',
+      realname: '张三',
+      idcard: '11010519491231002X',
+    })
   })
 
   it('changes the phone with a scene-1 code, refusing bad and used phones', async () => {
-    expect(await post('/api/user/change_mobile', { token, mobile: '', check_code: '', scene: 1 })).toMatchObject({ msg: '手机号格式错误' })
-    expect(await post('/api/user/change_mobile', { token, mobile: '13800000002', check_code: '1', scene: 1 })).toMatchObject({ msg: '该手机号已被使用' })
+    expect(
+      await post('/api/user/change_mobile', { token, mobile: '', check_code: '', scene: 1 }),
+    ).toMatchObject({ msg: '手机号格式错误' })
+    expect(
+      await post('/api/user/change_mobile', { token, mobile: '13800000002', check_code: '1', scene: 1 }),
+    ).toMatchObject({ msg: '该手机号已被使用' })
     await post('/home/api/send_validate_code', { mobile: '13800000088', type: 'mobile', scene: '1' })
-    expect(await post('/api/user/change_mobile', { token, mobile: '13800000088', check_code: '000000x', scene: 1 })).toMatchObject({ status: 0 })
+    expect(
+      await post('/api/user/change_mobile', {
+        token,
+        mobile: '13800000088',
+        check_code: '000000x',
+        scene: 1,
+      }),
+    ).toMatchObject({ status: 0 })
     const code = await lastCode('13800000088', 1)
-    expect(await post('/api/user/change_mobile', { token, mobile: '13800000088', check_code: code, scene: 1 })).toMatchObject({ status: 1, msg: '手机号修改成功' })
+    expect(
+      await post('/api/user/change_mobile', { token, mobile: '13800000088', check_code: code, scene: 1 }),
+    ).toMatchObject({ status: 1, msg: '手机号修改成功' })
     expect((await me(token)).mobile).toBe('13800000088')
     await control('config', { regis_sms_enable: '0' })
-    expect(await post('/api/user/change_mobile', { token, mobile: '13800000099', check_code: '', scene: 1 })).toMatchObject({ status: 1 })
+    expect(
+      await post('/api/user/change_mobile', { token, mobile: '13800000099', check_code: '', scene: 1 }),
+    ).toMatchObject({ status: 1 })
   })
 
   it('changes the password with the old digest, or with a scene-2 code and the stored digest', async () => {
     const stored = digest('abc12345')
-    expect(await post('/api/user/password', { token, new_password: digest('n1'), old_password: digest('wrong'), check_code: '', mobile: '' })).toMatchObject({ msg: '原密码错误' })
-    expect(await post('/api/user/password', { token, new_password: digest('n1'), old_password: stored, check_code: '' })).toMatchObject({ status: 1, msg: '密码修改成功' })
+    expect(
+      await post('/api/user/password', {
+        token,
+        new_password: digest('n1'),
+        old_password: digest('wrong'),
+        check_code: '',
+        mobile: '',
+      }),
+    ).toMatchObject({ msg: '原密码错误' })
+    expect(
+      await post('/api/user/password', {
+        token,
+        new_password: digest('n1'),
+        old_password: stored,
+        check_code: '',
+      }),
+    ).toMatchObject({ status: 1, msg: '密码修改成功' })
     await post('/home/api/send_validate_code', { mobile: '13800000001', type: 'mobile', scene: '2' })
     const code = await lastCode('13800000001', 2)
-    expect(await post('/api/user/password', { token, new_password: digest('n2'), old_password: stored, check_code: code })).toMatchObject({ msg: '验证失败' })
-    expect(await post('/api/user/password', { token, new_password: digest('n2'), old_password: digest('n1'), check_code: code })).toMatchObject({ status: 1 })
+    expect(
+      await post('/api/user/password', {
+        token,
+        new_password: digest('n2'),
+        old_password: stored,
+        check_code: code,
+      }),
+    ).toMatchObject({ msg: '验证失败' })
+    expect(
+      await post('/api/user/password', {
+        token,
+        new_password: digest('n2'),
+        old_password: digest('n1'),
+        check_code: code,
+      }),
+    ).toMatchObject({ status: 1 })
     expect((await me(token)).password).toBe(digest('n2'))
   })
 
@@ -110,9 +181,15 @@ describe('profile changes', () => {
     await post('/home/api/send_validate_code', { mobile: '13800000001', type: 'mobile', scene: '6' })
     const code = await lastCode('13800000001', 6)
     const base = { token, mobile: '13800000001', new_password: digest('246810'), scene: 6 }
-    expect(await post('/api/user/paypwd', { ...base, paypwd_code: code, old_password: digest('000000') })).toMatchObject({ status: 0 })
-    expect(await post('/api/user/paypwd', { ...base, paypwd_code: '', old_password: digest('135790') })).toMatchObject({ status: 0 })
-    expect(await post('/api/user/paypwd', { ...base, paypwd_code: code, old_password: digest('135790') })).toMatchObject({ status: 1, msg: '支付密码设置成功' })
+    expect(
+      await post('/api/user/paypwd', { ...base, paypwd_code: code, old_password: digest('000000') }),
+    ).toMatchObject({ status: 0 })
+    expect(
+      await post('/api/user/paypwd', { ...base, paypwd_code: '', old_password: digest('135790') }),
+    ).toMatchObject({ status: 0 })
+    expect(
+      await post('/api/user/paypwd', { ...base, paypwd_code: code, old_password: digest('135790') }),
+    ).toMatchObject({ status: 1, msg: '支付密码设置成功' })
   })
 
   it('takes an avatar as a multipart image and refuses other files', async () => {
@@ -124,8 +201,15 @@ describe('profile changes', () => {
       const res = await app.request('/api/user/upload_headpic', { method: 'POST', body: form })
       return JSON.parse(await res.text())
     }
-    expect(await upload(new File(['x'], 'a.txt', { type: 'text/plain' }))).toMatchObject({ status: 0, msg: '图片格式错误' })
-    expect(await upload(new File(['x'], 'a.png', { type: 'image/png' }))).toMatchObject({ status: 1, msg: '上传成功', result: '/uploads/head/2-1.png' })
+    expect(await upload(new File(['x'], 'a.txt', { type: 'text/plain' }))).toMatchObject({
+      status: 0,
+      msg: '图片格式错误',
+    })
+    expect(await upload(new File(['x'], 'a.png', { type: 'image/png' }))).toMatchObject({
+      status: 1,
+      msg: '上传成功',
+      result: '/uploads/head/2-1.png',
+    })
     expect((await me(token)).head_pic).toBe('/uploads/head/2-1.png')
   })
 })
@@ -134,9 +218,17 @@ describe('documents and cancellation', () => {
   it('answers documents by code, signed out', async () => {
     expect(await get('/api/Article/agreement?doc_code=agreement')).toMatchObject({
       status: 1,
-      result: { doc_title: '用户服务协议', doc_time: 1700000000, doc_content: expect.stringContaining('欢迎使用Kelvoro') },
+      result: {
+        doc_title: '用户服务协议',
+        doc_time: 1700000000,
+        doc_content: expect.stringContaining('欢迎使用Kelvoro'),
+      },
     })
-    expect(await get('/api/Article/agreement?doc_code=nope')).toEqual({ status: 0, msg: '文档不存在', result: '' })
+    expect(await get('/api/Article/agreement?doc_code=nope')).toEqual({
+      status: 0,
+      msg: '文档不存在',
+      result: '',
+    })
   })
 
   it('answers the cancellation agreement only signed in', async () => {
@@ -145,11 +237,16 @@ describe('documents and cancellation', () => {
   })
 
   it('refuses to cancel with an unfinished order, and removes an account without one', async () => {
-    expect(await post('/api/user/cancellation', { token })).toMatchObject({ status: 0, msg: '您还有未完成的订单' })
+    expect(await post('/api/user/cancellation', { token })).toMatchObject({
+      status: 0,
+      msg: '您还有未完成的订单',
+    })
     const li = await session('13800000004')
     expect(await post('/api/user/cancellation', { token: li })).toMatchObject({ status: 1, msg: '注销成功' })
     expect((await get(`/api/user/userInfo?token=${li}`)).status).toBe(-100)
-    expect((await post('/api/user/do_login', { username: '13800000004', password: digest('abc12345') })).msg).toBe('账号不存在')
+    expect(
+      (await post('/api/user/do_login', { username: '13800000004', password: digest('abc12345') })).msg,
+    ).toBe('账号不存在')
   })
 
   it('draws the news page the link page frames', async () => {

@@ -15,23 +15,55 @@ const EMAIL_RULE = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 const smsRequired = () => String(configValue('regis_sms_enable') ?? '') === '1'
 
 const GRID: GridEntry[] = [
-  { menu_name: '收货地址', is_show: 1, menu_url: '/pages/user/address_list/address_list', img_src: '/static/new/my/tool-address.png' },
-  { menu_name: '帮助中心', is_show: '1', menu_url: '/pages/article/articleList', img_src: '/static/new/my/tool-help.png' },
-  { menu_name: '交易纠纷', is_show: 0, menu_url: '/pages/user/dispute/dispute', img_src: '/static/new/my/tool-dispute.png' },
-  { menu_name: '消息中心', is_show: '0', menu_url: '/pages/news/index/index', img_src: '/static/new/my/tool-news.png' },
-  { menu_name: '客服中心', is_show: true, menu_url: '/pages/news/service/index', img_src: '/static/new/my/tool-service.png' },
-  { menu_name: '活动专区', is_show: 1, menu_url: 'https://promo.example/x', img_src: '/static/new/my/tool-promo.png' },
+  {
+    menu_name: '收货地址',
+    is_show: 1,
+    menu_url: '/pages/user/address_list/address_list',
+    img_src: '/static/new/my/tool-address.png',
+  },
+  {
+    menu_name: '帮助中心',
+    is_show: '1',
+    menu_url: '/pages/article/articleList',
+    img_src: '/static/new/my/tool-help.png',
+  },
+  {
+    menu_name: '交易纠纷',
+    is_show: 0,
+    menu_url: '/pages/user/dispute/dispute',
+    img_src: '/static/new/my/tool-dispute.png',
+  },
+  {
+    menu_name: '消息中心',
+    is_show: '0',
+    menu_url: '/pages/news/index/index',
+    img_src: '/static/new/my/tool-news.png',
+  },
+  {
+    menu_name: '客服中心',
+    is_show: true,
+    menu_url: '/pages/news/service/index',
+    img_src: '/static/new/my/tool-service.png',
+  },
+  {
+    menu_name: '活动专区',
+    is_show: 1,
+    menu_url: 'https://promo.example/x',
+    img_src: '/static/new/my/tool-promo.png',
+  },
 ]
 
 const DOCUMENTS: Record<string, DocumentRecord> = {
   agreement: {
     doc_title: '用户服务协议',
-    doc_content: '<p>欢迎使用Kelvoro！</p><p>在使用本平台各项服务前，请您仔细阅读本协议。您使用本平台即表示同意本协议的全部内容。</p>',
+    doc_content:
+      '<p>欢迎使用Kelvoro！</p><p>在使用本平台各项服务前，请您仔细阅读本协议。您使用本平台即表示同意本协议的全部内容。</p>',
     doc_time: 1700000000,
   },
   private_book: {
     doc_title: '隐私政策',
-    doc_content: '<p>Kelvoro重视您的个人信息保护。</p><p>我们仅在提供服务所必需的范围内收集和使用您的信息。</p>',
+    doc_content:
+      '<p>Kelvoro重视您的个人信息保护。</p><p>我们仅在提供服务所必需的范围内收集和使用您的信息。</p>',
     doc_time: 1700100000,
   },
   individual: {
@@ -198,7 +230,9 @@ export default function register(routes: Routes, control: ControlRoutes): void {
 
   routes.post(
     '/api/user/del_visit_log',
-    routes.auth((req, user) => (removeVisit(user.user_id, req.params.visit_id) ? ok('', '删除成功') : fail('记录不存在'))),
+    routes.auth((req, user) =>
+      removeVisit(user.user_id, req.params.visit_id) ? ok('', '删除成功') : fail('记录不存在'),
+    ),
   )
 
   // A goods visit under the clock's date, as a goods read would add it: {goods_id} → {visit_id}.

@@ -9,7 +9,11 @@ const control = (path: string, body: unknown = {}) => ctl('POST', path, body)
 async function upload(name: string | null, type = 'comment') {
   const form = new FormData()
   form.append('type', type)
-  if (name) form.append('comment_img_file', new File([new Uint8Array([137, 80, 78, 71, 1, 2])], name, { type: 'image/png' }))
+  if (name)
+    form.append(
+      'comment_img_file',
+      new File([new Uint8Array([137, 80, 78, 71, 1, 2])], name, { type: 'image/png' }),
+    )
   const res = await app.request('/api/user/upload_comment_img', { method: 'POST', body: form })
   return { status: res.status, text: await res.text() }
 }
@@ -62,19 +66,28 @@ describe('refund_order', () => {
     ['the key instead of the position', { reason_id: 2, reason: '不想要了' }, '退款原因有误'],
     ['another text', { reason_id: 1, reason: '商家缺货' }, '退款原因有误'],
     ['a refused order', { order_sn: '20240520100004', order_id: 10004 }, '该订单当前不可申请退款'],
-    ['another user\'s order', { order_sn: '20240520100006', order_id: 10006 }, '该订单当前不可申请退款'],
+    ["another user's order", { order_sn: '20240520100006', order_id: 10006 }, '该订单当前不可申请退款'],
   ])('refuses %s', async (_name, change, msg) => {
-    expect(await call('POST', '/api/order/refund_order', { ...body, ...change })).toMatchObject({ status: 0, msg })
+    expect(await call('POST', '/api/order/refund_order', { ...body, ...change })).toMatchObject({
+      status: 0,
+      msg,
+    })
   })
 
   it('reads SF reasons in the app order for an express order, and refuses an unpaid one', async () => {
     const [express] = await control('orders', { state: 'PAID', store_id: 102, goods: [[2001, 1]] })
     const sf = { ...body, order_sn: express.order_sn, order_id: express.order_id, img: '' }
-    expect(await call('POST', '/api/order/refund_order', { ...sf, reason_id: 1, reason: '配送超时' })).toMatchObject({ status: 1 })
+    expect(
+      await call('POST', '/api/order/refund_order', { ...sf, reason_id: 1, reason: '配送超时' }),
+    ).toMatchObject({ status: 1 })
     expect((await detail(express.order_sn)).refund_img).toBe('')
     const [unpaid] = await control('orders', { state: 'UNPAID' })
     expect(
-      await call('POST', '/api/order/refund_order', { ...body, order_sn: unpaid.order_sn, order_id: unpaid.order_id }),
+      await call('POST', '/api/order/refund_order', {
+        ...body,
+        order_sn: unpaid.order_sn,
+        order_id: unpaid.order_id,
+      }),
     ).toMatchObject({ status: 0, msg: '该订单当前不可申请退款' })
   })
 
@@ -90,7 +103,11 @@ describe('refund_order', () => {
 describe('upload_comment_img', () => {
   it('keeps the bytes under numbered paths and answers JSON as text, without a token', async () => {
     const first = await upload('a.png')
-    expect(JSON.parse(first.text)).toEqual({ status: 1, msg: '上传成功', result: '/public/upload/comment/1.png' })
+    expect(JSON.parse(first.text)).toEqual({
+      status: 1,
+      msg: '上传成功',
+      result: '/public/upload/comment/1.png',
+    })
     expect(JSON.parse((await upload('b.png')).text).result).toBe('/public/upload/comment/2.png')
     const pic = await app.request('/public/upload/comment/1.png')
     expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2]))

@@ -33,7 +33,11 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
     let rows = searchStores(q)
     if (kind === 2) rows = rows.filter((r) => Number(r.store_type) === 1)
     if (kind === 3) rows = rows.filter((r) => Number(r.store_type) === 3)
-    rows = sortRows(rows, req.params.sort, req.params.sort_asc, { '1': 'mini_order_price', '2': 'store_sales', '3': 'regular_time' })
+    rows = sortRows(rows, req.params.sort, req.params.sort_asc, {
+      '1': 'mini_order_price',
+      '2': 'store_sales',
+      '3': 'regular_time',
+    })
     const start = offsetOf(req.params.page, p)
     const slice = rows.slice(start, start + STORE_PAGE)
     return ok({
@@ -46,7 +50,10 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
   // One page per search; the mall search has no further pages.
   routes.get('/api/goods/search_mall', (req) => {
     const rows = searchMallGoods(String(req.params.q ?? ''), req.params.store_type)
-    const sorted = sortRows(rows, req.params.sort, req.params.sort_asc || 'desc', { store_sales: 'sales_sum', shop_price: 'shop_price' })
+    const sorted = sortRows(rows, req.params.sort, req.params.sort_asc || 'desc', {
+      store_sales: 'sales_sum',
+      shop_price: 'shop_price',
+    })
     return ok({ page: '', goods_list: sorted })
   })
 }

@@ -21,23 +21,25 @@ export default function register(routes: Routes, control: ControlRoutes): void {
     return Number.isFinite(n) && n > 0 ? n : DEFAULT_RESEND_SECONDS
   }
 
-  const send = (recovery: boolean) => async (req: DemoRequest): Promise<Envelope> => {
-    const p = req.params
-    const type = String(p.type ?? '')
-    const scene = String(p.scene ?? '')
-    const phone = type === 'mobile' ? p.mobile : p.send
-    if (!isPhone(phone)) return fail('手机号格式错误')
-    const failure = SMS_FAILURES[phone]
-    if (failure) return fail(failure.msg, failure.status)
-    const audience = audienceOf(type, scene, recovery)
-    const user = findUserByMobile(phone)
-    if (audience === 'new' && user) return fail('该手机号已注册')
-    if (audience === 'registered' && !user) return fail('账号不存在')
-    const last = smsCodes.get(smsKey(phone, scene))
-    if (last && Date.now() - last.sentAt < resendSeconds() * 1000) return fail('发送太频繁,请稍后再试')
-    issueCode(phone, scene)
-    return ok('', '发送成功')
-  }
+  const send =
+    (recovery: boolean) =>
+    async (req: DemoRequest): Promise<Envelope> => {
+      const p = req.params
+      const type = String(p.type ?? '')
+      const scene = String(p.scene ?? '')
+      const phone = type === 'mobile' ? p.mobile : p.send
+      if (!isPhone(phone)) return fail('手机号格式错误')
+      const failure = SMS_FAILURES[phone]
+      if (failure) return fail(failure.msg, failure.status)
+      const audience = audienceOf(type, scene, recovery)
+      const user = findUserByMobile(phone)
+      if (audience === 'new' && user) return fail('该手机号已注册')
+      if (audience === 'registered' && !user) return fail('账号不存在')
+      const last = smsCodes.get(smsKey(phone, scene))
+      if (last && Date.now() - last.sentAt < resendSeconds() * 1000) return fail('发送太频繁,请稍后再试')
+      issueCode(phone, scene)
+      return ok('', '发送成功')
+    }
 
   // Two routes: the letter case tells recovery from the other forms.
   routes.post('/home/api/send_validate_code', send(false))
@@ -53,6 +55,8 @@ export default function register(routes: Routes, control: ControlRoutes): void {
       if (ph !== phone || (scene !== undefined && sc !== scene)) continue
       if (!best || rec.sentAt >= best.sentAt) best = { scene: sc, ...rec }
     }
-    return best ? { phone, scene: best.scene, code: best.code, sent_at: best.sentAt, used: best.used } : { phone, code: '' }
+    return best
+      ? { phone, scene: best.scene, code: best.code, sent_at: best.sentAt, used: best.used }
+      : { phone, code: '' }
   })
 }

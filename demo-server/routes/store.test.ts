@@ -211,7 +211,13 @@ describe('store records, coupons and search', () => {
         (g: { goods_name: string }) => g.goods_name,
       )
     expect(await search('红', 'sort')).toEqual(['红富士苹果'])
-    expect(await search('果', 'sales_sum')).toEqual(['红富士苹果', '芒果干', '苹果干', '坚果礼包', '水果礼盒'])
+    expect(await search('果', 'sales_sum')).toEqual([
+      '红富士苹果',
+      '芒果干',
+      '苹果干',
+      '坚果礼包',
+      '水果礼盒',
+    ])
     const all = [...(await search('', 'sort')), ...(await search('', 'sort', 2))]
     expect(all).toHaveLength(15)
     expect(all.slice(0, 3)).toEqual(['麒麟西瓜', '红富士苹果', '丹东草莓'])

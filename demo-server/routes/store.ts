@@ -49,7 +49,10 @@ function storeInfo(s: CatalogStore, userId: number | undefined): StoreInfo & Rec
   }
 }
 
-function card(goodsId: number, userId: number | undefined): (MenuGoods & Record<string, unknown>) | undefined {
+function card(
+  goodsId: number,
+  userId: number | undefined,
+): (MenuGoods & Record<string, unknown>) | undefined {
   const g = goodsById(goodsId)
   if (!g) return undefined
   return {

@@ -10,7 +10,10 @@ beforeEach(async () => {
 })
 
 const call = (method: string, path: string) =>
-  app.request(path, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json' }, body: '{}' })
+  app.request(
+    path,
+    method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json' }, body: '{}' },
+  )
 
 describe('calls still to fill', () => {
   it('answers every row of the table with HTTP 200', async () => {

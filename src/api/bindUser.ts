@@ -6,6 +6,12 @@ export function sendSmsCode(params: { type: 'sms'; send: string; scene: number |
   return request<NoResult>('/home/api/send_validate_code', 'POST', params)
 }
 
-export function appBindLogin(params: { username: string; code: string; access_token: string; openid: string; type: 'wxapp' | 'apple' }) {
+export function appBindLogin(params: {
+  username: string
+  code: string
+  access_token: string
+  openid: string
+  type: 'wxapp' | 'apple'
+}) {
   return request<SessionUser>('/api/user/appBindLogin', 'POST', params)
 }

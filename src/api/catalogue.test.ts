@@ -17,7 +17,9 @@ import * as userinfoEdit from './userinfoEdit'
 type Call = (...args: unknown[]) => Promise<unknown>
 type Row = [module: string, name: string, method: 'GET' | 'POST', path: string, args?: unknown[]]
 
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./reply.ts'], { eager: true })
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./reply.ts'], {
+  eager: true,
+})
 
 // The call table: every export of every area module; a path with a scalar argument shows the sample's value.
 const rows: Row[] = [
@@ -76,7 +78,13 @@ const rows: Row[] = [
   ['goods', 'is_collect', 'GET', '/api/goods/is_collect'],
   ['goods', 'collectGoods', 'POST', '/api/goods/collectGoodsOrNo'],
   ['goods', 'delGoodsFocus', 'POST', '/api/goods/del_goods_focus'],
-  ['goods', 'addShoppCar', 'POST', '/api/cart/addCart', [{ goods_id: 1001, goods_num: 1, store_cart_type: 1 }, false]],
+  [
+    'goods',
+    'addShoppCar',
+    'POST',
+    '/api/cart/addCart',
+    [{ goods_id: 1001, goods_num: 1, store_cart_type: 1 }, false],
+  ],
   ['goods', 'postCartList', 'POST', '/api/cart/usercartlist'],
   ['goods', 'putCartList', 'POST', '/api/cart/changeCart', [{ cart_form_data: '[]' }, false]],
   ['goods', 'delShopCart', 'POST', '/api/cart/delCart?ids=1,2,3', [[1, 2, 3]]],
@@ -177,8 +185,14 @@ beforeEach(() => {
       const full = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
       // the host is the page's origin here; keep what the call itself chose
       const url = full.replace(/^https?:\/\/[^/]+/, '')
-      sent.push({ method: (init?.method ?? 'GET').toUpperCase(), url, body: init?.body ? JSON.parse(String(init.body)) : undefined })
-      return new Response(JSON.stringify({ status: 1, msg: '', result: [] }), { headers: { 'content-type': 'application/json' } })
+      sent.push({
+        method: (init?.method ?? 'GET').toUpperCase(),
+        url,
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      })
+      return new Response(JSON.stringify({ status: 1, msg: '', result: [] }), {
+        headers: { 'content-type': 'application/json' },
+      })
     }),
   )
 })
@@ -201,7 +215,10 @@ describe('server-call catalogue', () => {
     expect(calls).toHaveLength(131)
     expect(new Set(calls.map(([m]) => m)).size).toBe(48)
     expect(Object.keys(modules)).toHaveLength(48)
-    const exported = Object.values(modules).reduce((n, mod) => n + Object.values(mod).filter((v) => typeof v === 'function').length, 0)
+    const exported = Object.values(modules).reduce(
+      (n, mod) => n + Object.values(mod).filter((v) => typeof v === 'function').length,
+      0,
+    )
     expect(exported).toBe(131)
   })
 
@@ -217,10 +234,26 @@ describe('server-call catalogue', () => {
   })
 
   it.each([
-    ['a parent id with query characters', () => place.getAddress('1&x=2'), '/api/index/get_region?parent_id=1%26x%3D2'],
-    ['a store id with a slash', () => orderDetail.getStore('12/../1'), '/api/store/storeInfo?store_id=12%2F..%2F1'],
-    ['a dispute id with a query', () => dispute.getComplainTalk('5?a=1'), '/api/Dispute/complain_talk/complain_id/5%3Fa%3D1'],
-    ['goods cart ids, each encoded and the commas kept', () => goods.delShopCart([1, 'a,b', '3&x']), '/api/cart/delCart?ids=1,a%2Cb,3%26x'],
+    [
+      'a parent id with query characters',
+      () => place.getAddress('1&x=2'),
+      '/api/index/get_region?parent_id=1%26x%3D2',
+    ],
+    [
+      'a store id with a slash',
+      () => orderDetail.getStore('12/../1'),
+      '/api/store/storeInfo?store_id=12%2F..%2F1',
+    ],
+    [
+      'a dispute id with a query',
+      () => dispute.getComplainTalk('5?a=1'),
+      '/api/Dispute/complain_talk/complain_id/5%3Fa%3D1',
+    ],
+    [
+      'goods cart ids, each encoded and the commas kept',
+      () => goods.delShopCart([1, 'a,b', '3&x']),
+      '/api/cart/delCart?ids=1,a%2Cb,3%26x',
+    ],
     ['cart ids already joined', () => carts.delShopCart('7,8&x=1'), '/api/cart/delCart?ids=7,8%26x%3D1'],
   ])('encodes %s in the path', async (_name, call, path) => {
     await call()
@@ -230,7 +263,12 @@ describe('server-call catalogue', () => {
   it('sends the two-argument calls as their callers pass them', async () => {
     await carts.putCartList('[{"cart_id":1}]', 3)
     await goods.putCartList({ cart_form_data: '[]' }, false)
-    await userinfoEdit.updataPassword('/api/user/password', { new_password: 'n', mobile: 'm', check_code: 'c', old_password: 'o' })
+    await userinfoEdit.updataPassword('/api/user/password', {
+      new_password: 'n',
+      mobile: 'm',
+      check_code: 'c',
+      old_password: 'o',
+    })
     expect(sent.map((s) => s.body)).toMatchObject([
       { cart_form_data: '[{"cart_id":1}]', store_type: 3 },
       { cart_form_data: '[]' },
@@ -239,7 +277,7 @@ describe('server-call catalogue', () => {
     expect(sent[2].url).toMatch(/\/api\/user\/password$/)
   })
 
-  it('sends openCar with the order list\'s buy-again and leaves the caller\'s record alone', async () => {
+  it("sends openCar with the order list's buy-again and leaves the caller's record alone", async () => {
     const params = { store_id: 12, prom_type: 0, order_id: 5 }
     await orderList.buyAgain(params)
     expect(new URL(sent[0].url, 'http://app.test').searchParams.get('openCar')).toBe('true')
@@ -250,11 +288,36 @@ describe('server-call catalogue', () => {
     beforeEach(() => useStore().login({ token: 'T', user_id: 1 }))
 
     it.each([
-      ['getAddress(0)', 'GET', '/api/index/get_region?parent_id=0&token=T&is_json=1', () => place.getAddress(0)],
-      ['getStore(12)', 'GET', '/api/store/storeInfo?store_id=12&token=T&is_json=1', () => orderDetail.getStore(12)],
-      ['commentInfo', 'GET', '/api/user/comment_info?comment_id&order_id=5&token=T&is_json=1', () => comments.commentInfo({ order_id: 5 })],
-      ['getMessageNotice', 'GET', '/index.php?m=Api&c=Message&a=messageNoticeDetail&p=2&type=2&token=T&is_json=1', () => messages.getMessageNotice({ p: 2, type: 2 })],
-      ['getAddress("1&x=2")', 'GET', '/api/index/get_region?parent_id=1%26x%3D2&token=T&is_json=1', () => place.getAddress('1&x=2')],
+      [
+        'getAddress(0)',
+        'GET',
+        '/api/index/get_region?parent_id=0&token=T&is_json=1',
+        () => place.getAddress(0),
+      ],
+      [
+        'getStore(12)',
+        'GET',
+        '/api/store/storeInfo?store_id=12&token=T&is_json=1',
+        () => orderDetail.getStore(12),
+      ],
+      [
+        'commentInfo',
+        'GET',
+        '/api/user/comment_info?comment_id&order_id=5&token=T&is_json=1',
+        () => comments.commentInfo({ order_id: 5 }),
+      ],
+      [
+        'getMessageNotice',
+        'GET',
+        '/index.php?m=Api&c=Message&a=messageNoticeDetail&p=2&type=2&token=T&is_json=1',
+        () => messages.getMessageNotice({ p: 2, type: 2 }),
+      ],
+      [
+        'getAddress("1&x=2")',
+        'GET',
+        '/api/index/get_region?parent_id=1%26x%3D2&token=T&is_json=1',
+        () => place.getAddress('1&x=2'),
+      ],
       ['cancellation({})', 'POST', '/api/user/cancellation', () => cancellation.cancellation({})],
     ])('%s sends %s %s', async (_name, method, url, call) => {
       await call()
@@ -263,7 +326,11 @@ describe('server-call catalogue', () => {
 
     it('posts delShopCart([1,2,3]) with the ids in the path and only token and is_json in the body', async () => {
       await goods.delShopCart([1, 2, 3])
-      expect(sent[0]).toEqual({ method: 'POST', url: '/api/cart/delCart?ids=1,2,3', body: { token: 'T', is_json: 1 } })
+      expect(sent[0]).toEqual({
+        method: 'POST',
+        url: '/api/cart/delCart?ids=1,2,3',
+        body: { token: 'T', is_json: 1 },
+      })
     })
 
     it('gives cancellation({}) the token and is_json', async () => {
@@ -271,10 +338,12 @@ describe('server-call catalogue', () => {
       expect(sent[0].body).toEqual({ token: 'T', is_json: 1 })
     })
 
-    it('keeps query order: the caller\'s fields, then token, then is_json, and never changes the caller\'s record', async () => {
+    it("keeps query order: the caller's fields, then token, then is_json, and never changes the caller's record", async () => {
       const point = { tag: 3 as const, longitude: 113.264385, latitude: 23.129112 }
       await position.transPosition(point)
-      expect(sent[0].url).toBe('/api/shop/trans_position?tag=3&longitude=113.264385&latitude=23.129112&token=T&is_json=1')
+      expect(sent[0].url).toBe(
+        '/api/shop/trans_position?tag=3&longitude=113.264385&latitude=23.129112&token=T&is_json=1',
+      )
       expect(point).toEqual({ tag: 3, longitude: 113.264385, latitude: 23.129112 })
     })
   })

@@ -6,7 +6,12 @@ export function goodsSecCategoryList(params: { parent_id: Id }) {
   return request<SubCategory[]>('/api/goods/goodsSecCategoryList', 'GET', params)
 }
 
-export function getGoodsList(params: { cat_id: Id; p: number; longitude: number | string; latitude: number | string }) {
+export function getGoodsList(params: {
+  cat_id: Id
+  p: number
+  longitude: number | string
+  latitude: number | string
+}) {
   return request<GoodsCard[]>('/api/shop/goodsList', 'GET', params)
 }
 

@@ -35,7 +35,10 @@ export function delGoodsFocus(params: { goods_id: Id }) {
 }
 
 /** The second argument is the header slot; callers pass false, which keeps the default header. */
-export function addShoppCar(params: { goods_id: Id; goods_num: number; store_cart_type: number | string; item_id?: Id }, header?: Record<string, string> | false) {
+export function addShoppCar(
+  params: { goods_id: Id; goods_num: number; store_cart_type: number | string; item_id?: Id },
+  header?: Record<string, string> | false,
+) {
   return request<NoResult>('/api/cart/addCart', 'POST', params, header)
 }
 
@@ -45,7 +48,10 @@ export function postCartList(params: { store_id: Id; store_type?: number | strin
 }
 
 /** `cart_form_data` is the JSON text of the changed lines (the cart tabs add `store_type`); the second argument is the header slot. */
-export function putCartList(params: { cart_form_data: string; store_type?: number | string }, header?: Record<string, string> | false) {
+export function putCartList(
+  params: { cart_form_data: string; store_type?: number | string },
+  header?: Record<string, string> | false,
+) {
   return request<NoResult>('/api/cart/changeCart', 'POST', params, header)
 }
 

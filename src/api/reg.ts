@@ -3,7 +3,13 @@ import type { NoResult } from './types/common'
 import type { SessionUser } from '@/store'
 
 /** `realname` and `idcard` only when the configuration asks for them. */
-export function register(params: { username: string; password: string; code: string; realname?: string; idcard?: string }) {
+export function register(params: {
+  username: string
+  password: string
+  code: string
+  realname?: string
+  idcard?: string
+}) {
   return request<SessionUser>('/api/user/reg', 'POST', params)
 }
 

@@ -18,7 +18,12 @@ describe('replyMsg', () => {
   })
 
   it('takes the caller\'s fallback, "" for pages that show nothing without a usable msg', () => {
-    expect([replyMsg({ msg: 'x' }, ''), replyMsg({}, ''), replyMsg({ msg: '  ' }, ''), replyMsg('text', '')]).toEqual(['x', '', '', ''])
+    expect([
+      replyMsg({ msg: 'x' }, ''),
+      replyMsg({}, ''),
+      replyMsg({ msg: '  ' }, ''),
+      replyMsg('text', ''),
+    ]).toEqual(['x', '', '', ''])
     expect(replyMsg({ msg: [] }, '请重试')).toBe('请重试')
   })
 })
@@ -44,7 +49,10 @@ describe('result readers', () => {
 })
 
 describe('configValue', () => {
-  const reply = { status: 1, result: { config: [{ name: 'sms_time_out', value: '60' }, null, { name: 'is_bind_idcard', value: '1' }] } }
+  const reply = {
+    status: 1,
+    result: { config: [{ name: 'sms_time_out', value: '60' }, null, { name: 'is_bind_idcard', value: '1' }] },
+  }
   it.each([
     [reply, 'is_bind_idcard', '1'],
     [reply, 'sms_time_out', '60'],

@@ -1,5 +1,11 @@
 import { request } from '@/common/request'
-import type { CommentPage, Qualification, StoreCouponResult, StoreGoodsResult, StoreInfo } from './types/store'
+import type {
+  CommentPage,
+  Qualification,
+  StoreCouponResult,
+  StoreGoodsResult,
+  StoreInfo,
+} from './types/store'
 import type { NoResult } from './types/common'
 import type { Id } from '@/common/path'
 
@@ -32,6 +38,11 @@ export function postStoreCommont(params: { store_id: Id; commentType: number | s
   return request<CommentPage>('/api/store/storeComment', 'GET', params)
 }
 
-export function oldstoreComment(params: { goods_id: Id; store_id: Id; commentType: number | string; p: number }) {
+export function oldstoreComment(params: {
+  goods_id: Id
+  store_id: Id
+  commentType: number | string
+  p: number
+}) {
   return request<CommentPage>('/api/store/oldstoreComment', 'GET', params)
 }

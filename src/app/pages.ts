@@ -13,9 +13,14 @@ export interface PageEntry {
   isQuit?: true
 }
 
-const own = (path: string, title?: string): PageEntry => (title ? { path, header: 'own', title } : { path, header: 'own' })
+const own = (path: string, title?: string): PageEntry =>
+  title ? { path, header: 'own', title } : { path, header: 'own' }
 const bar = (path: string, title: string): PageEntry => ({ path, header: 'bar', title })
-const tab = (path: string, title?: string): PageEntry => ({ ...own(path, title), isTabBar: true, isQuit: true })
+const tab = (path: string, title?: string): PageEntry => ({
+  ...own(path, title),
+  isTabBar: true,
+  isQuit: true,
+})
 
 /** The page table, in order; the first entry is the entry page. */
 export const pages: readonly PageEntry[] = [
@@ -111,15 +116,40 @@ export const tabBar = {
   borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/images/tabbar/index0.png', selectedIconPath: 'static/images/tabbar/index1.png' },
-    { pagePath: 'pages/o2o/index/index', text: '电商', iconPath: 'static/images/tabbar/mall0.png', selectedIconPath: 'static/images/tabbar/mall1.png' },
-    { pagePath: 'pages/order/cart/cart', text: '购物车', iconPath: 'static/images/tabbar/cart0.png', selectedIconPath: 'static/images/tabbar/cart1.png' },
-    { pagePath: 'pages/my/index/index', text: '我的', iconPath: 'static/images/tabbar/user0.png', selectedIconPath: 'static/images/tabbar/user1.png' },
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: 'static/images/tabbar/index0.png',
+      selectedIconPath: 'static/images/tabbar/index1.png',
+    },
+    {
+      pagePath: 'pages/o2o/index/index',
+      text: '电商',
+      iconPath: 'static/images/tabbar/mall0.png',
+      selectedIconPath: 'static/images/tabbar/mall1.png',
+    },
+    {
+      pagePath: 'pages/order/cart/cart',
+      text: '购物车',
+      iconPath: 'static/images/tabbar/cart0.png',
+      selectedIconPath: 'static/images/tabbar/cart1.png',
+    },
+    {
+      pagePath: 'pages/my/index/index',
+      text: '我的',
+      iconPath: 'static/images/tabbar/user0.png',
+      selectedIconPath: 'static/images/tabbar/user1.png',
+    },
   ] as readonly TabItem[],
 }
 
 /** Network time-outs in ms (requests, sockets, uploads, downloads). */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const
 
 // Development host pages ("dev/<name>", files src/dev/pages/<name>.vue): real stack pages for controls that other
 // pages will embed later; dev and test builds only, outside the table.

@@ -8,7 +8,10 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ui)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), currentPath: vi.fn(() => 'pages/index/index') }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  currentPath: vi.fn(() => 'pages/index/index'),
+}))
 vi.mock('@/shell/navigation', () => nav)
 
 import { request, isOk, isSessionExpired, SessionExpiredError } from './request'
@@ -129,40 +132,43 @@ describe('the reply envelope', () => {
 })
 
 describe('an expired sign-in', () => {
-  it.each([-100, -101, -102, '-101'])('status %s signs out before the toast, opens sign-in at 1500 ms and then rejects, marked', async (status) => {
-    vi.useFakeTimers()
-    signIn()
-    useStore().setAddress({ address_id: 101 })
-    let signedInAtToast: unknown
-    ui.showToast.mockImplementation(() => {
-      signedInAtToast = [useStore().hasLogin, getStorageSync('hasLogin')]
-    })
-    replyWith({ body: JSON.stringify({ status, msg: '登录已过期' }) })
-    const p = request('/api/user/userInfo')
-    let outcome: unknown = 'pending'
-    let signInOpenAtSettle: boolean | undefined
-    p.then(
-      () => (outcome = 'resolved'),
-      (err: unknown) => {
-        outcome = err
-        signInOpenAtSettle = nav.navigateTo.mock.calls.length > 0
-      },
-    )
-    await vi.advanceTimersByTimeAsync(0)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请登录', icon: 'none', duration: 1500 })
-    expect(signedInAtToast).toEqual([false, false])
-    expect([getStorageSync('loginInfo'), getStorageSync('address')]).toEqual(['{}', '{}'])
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(outcome).toBe('pending')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(nav.navigateTo).toHaveBeenCalledWith('pages/my/login/login')
-    expect(outcome).toBeInstanceOf(SessionExpiredError)
-    expect(isSessionExpired(outcome)).toBe(true)
-    expect(signInOpenAtSettle).toBe(true)
-    expect(ui.showModal).not.toHaveBeenCalled()
-    expect(ui.showToast).toHaveBeenCalledTimes(1)
-  })
+  it.each([-100, -101, -102, '-101'])(
+    'status %s signs out before the toast, opens sign-in at 1500 ms and then rejects, marked',
+    async (status) => {
+      vi.useFakeTimers()
+      signIn()
+      useStore().setAddress({ address_id: 101 })
+      let signedInAtToast: unknown
+      ui.showToast.mockImplementation(() => {
+        signedInAtToast = [useStore().hasLogin, getStorageSync('hasLogin')]
+      })
+      replyWith({ body: JSON.stringify({ status, msg: '登录已过期' }) })
+      const p = request('/api/user/userInfo')
+      let outcome: unknown = 'pending'
+      let signInOpenAtSettle: boolean | undefined
+      p.then(
+        () => (outcome = 'resolved'),
+        (err: unknown) => {
+          outcome = err
+          signInOpenAtSettle = nav.navigateTo.mock.calls.length > 0
+        },
+      )
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '请登录', icon: 'none', duration: 1500 })
+      expect(signedInAtToast).toEqual([false, false])
+      expect([getStorageSync('loginInfo'), getStorageSync('address')]).toEqual(['{}', '{}'])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(nav.navigateTo).toHaveBeenCalledWith('pages/my/login/login')
+      expect(outcome).toBeInstanceOf(SessionExpiredError)
+      expect(isSessionExpired(outcome)).toBe(true)
+      expect(signInOpenAtSettle).toBe(true)
+      expect(ui.showModal).not.toHaveBeenCalled()
+      expect(ui.showToast).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('opens sign-in once for two expired replies', async () => {
     vi.useFakeTimers()
@@ -174,7 +180,11 @@ describe('an expired sign-in', () => {
     const outcomes = Promise.allSettled(calls)
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
-    expect((await outcomes).map((o) => o.status === 'rejected' && isSessionExpired(o.reason))).toEqual([true, true, true])
+    expect((await outcomes).map((o) => o.status === 'rejected' && isSessionExpired(o.reason))).toEqual([
+      true,
+      true,
+      true,
+    ])
   })
 
   it('does not open sign-in over the sign-in page', async () => {
@@ -199,7 +209,9 @@ describe('what a call sends', () => {
     signIn('T')
     await request('/api/index/get_region?parent_id=0', 'get', { a: '手机' })
     const { url, init } = sent()
-    expect(url).toBe(`${host}/api/index/get_region?parent_id=0&a=${encodeURIComponent('手机')}&token=T&is_json=1`)
+    expect(url).toBe(
+      `${host}/api/index/get_region?parent_id=0&a=${encodeURIComponent('手机')}&token=T&is_json=1`,
+    )
     expect(init.method).toBe('GET')
     expect(init.body).toBeUndefined()
     expect(init.headers).toEqual({ 'content-type': 'application/json' })
@@ -218,7 +230,7 @@ describe('what a call sends', () => {
     expect(sent().url).toBe(`${host}/api/x?is_json=1`)
   })
 
-  it('never changes the caller\'s record, so a reused record carries no stale token', async () => {
+  it("never changes the caller's record, so a reused record carries no stale token", async () => {
     signIn('OLD')
     const params = { p: 1 }
     await request('/api/list', 'POST', params)
@@ -228,7 +240,7 @@ describe('what a call sends', () => {
     expect(sent().body).toEqual({ p: 1, is_json: 1 })
   })
 
-  it('uses the caller\'s header when one is given', async () => {
+  it("uses the caller's header when one is given", async () => {
     await request('/api/x', 'POST', {}, { 'content-type': 'text/plain' })
     expect(sent().init.headers).toEqual({ 'content-type': 'text/plain' })
   })

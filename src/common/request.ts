@@ -168,13 +168,17 @@ export function request<T = unknown, Extra extends object = object>(
           return
         }
         const status = statusOf(data)
-        if (status === undefined || status >= 1 || status === 0 || status === -1) return resolve(data as Reply)
+        if (status === undefined || status >= 1 || status === 0 || status === -1)
+          return resolve(data as Reply)
         if (status === -500 && statusOf({ status: (data as ReplyEnvelope).code }) === 0) {
           return resolve(data as Reply)
         }
         if (EXPIRED.has(status)) return expiredSession(reject)
         const msg = (data as ReplyEnvelope).msg
-        void showModal({ content: typeof msg === 'string' && msg !== '' ? msg : '数据格式错误', showCancel: false })
+        void showModal({
+          content: typeof msg === 'string' && msg !== '' ? msg : '数据格式错误',
+          showCancel: false,
+        })
         reject(response)
       })
       .catch((err: unknown) => {

@@ -34,7 +34,10 @@ describe('nodata', () => {
     [true, true],
     [false, false],
   ])('hide=%s shows the layer: %s', (hide, shown) => {
-    const w = mount(nodata, { props: hide === undefined ? {} : { hide }, slots: { default: '没有相关的数据' } })
+    const w = mount(nodata, {
+      props: hide === undefined ? {} : { hide },
+      slots: { default: '没有相关的数据' },
+    })
     expect(w.find('.nodata').exists()).toBe(shown)
     if (shown) expect(w.text()).toContain('没有相关的数据')
   })
@@ -42,7 +45,10 @@ describe('nodata', () => {
 
 describe('cmodal', () => {
   it('emits cancel and confirm and stays as its host left it', async () => {
-    const w = mount(cmodal, { props: { show: true, title: '全部已读', content: '您确定全部消息都要全部已读吗?' }, attachTo: document.body })
+    const w = mount(cmodal, {
+      props: { show: true, title: '全部已读', content: '您确定全部消息都要全部已读吗?' },
+      attachTo: document.body,
+    })
     const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.cmodal__btn')]
     expect(buttons().map((b) => b.textContent)).toEqual(['取消', '确定'])
     buttons()[1].click()

@@ -43,7 +43,9 @@ describe('useCountdown', () => {
     expect(count.remaining.value).toBe(5)
     count.stop()
     vi.advanceTimersByTime(10_000)
-    expect([count.remaining.value, count.running.value, onEnd.mock.calls.length, vi.getTimerCount()]).toEqual([5, false, 0, 0])
+    expect([count.remaining.value, count.running.value, onEnd.mock.calls.length, vi.getTimerCount()]).toEqual(
+      [5, false, 0, 0],
+    )
   })
 
   it('ends at once for 0 seconds and stops when its component unmounts', () => {

@@ -9,7 +9,11 @@ const ways: Record<JumpType, (url: string) => Promise<void>> = { navigateTo, red
  * Opens a page by path (with or without "/", possibly with its own query), appending `params` as name=value pairs.
  * Values are not encoded here: senders encode records themselves.
  */
-export function jump(url: string, type: JumpType = 'navigateTo', params: Record<string, unknown> = {}): Promise<void> {
+export function jump(
+  url: string,
+  type: JumpType = 'navigateTo',
+  params: Record<string, unknown> = {},
+): Promise<void> {
   const open = ways[type] ?? navigateTo
   return open(appendParams(url, params)).catch((err: unknown) => {
     console.warn('jump failed:', (err as Error)?.message)

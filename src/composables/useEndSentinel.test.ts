@@ -42,7 +42,13 @@ function mountList(rootMargin?: string) {
     },
   })
   const wrapper = mount(Host)
-  return { wrapper, onArrive, length, api: () => api, io: () => FakeObserver.all[FakeObserver.all.length - 1] }
+  return {
+    wrapper,
+    onArrive,
+    length,
+    api: () => api,
+    io: () => FakeObserver.all[FakeObserver.all.length - 1],
+  }
 }
 
 describe('useEndSentinel', () => {

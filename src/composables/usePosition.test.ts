@@ -4,7 +4,12 @@ import { useStore } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 
 const api = vi.hoisted(() => ({ transPosition: vi.fn(), getLocaation: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 const shell = vi.hoisted(() => ({ later: vi.fn(), navigateBack: vi.fn() }))
 
 vi.mock('@/api/position', () => api)
@@ -17,7 +22,11 @@ vi.mock('@/shell', () => ({
 const { usePosition } = await import('./usePosition')
 
 const CONVERTED = { longitude: 113.270818, latitude: 23.13534 }
-const GEOCODED = { status: 1, msg: '', result: { city_name: '广州市', data: { formatted_address: '广东省广州市越秀区府前路1号' } } }
+const GEOCODED = {
+  status: 1,
+  msg: '',
+  result: { city_name: '广州市', data: { formatted_address: '广东省广州市越秀区府前路1号' } },
+}
 
 function sim(settings: Record<string, unknown>) {
   localStorage.setItem('__sim', JSON.stringify(settings))
@@ -70,7 +79,10 @@ describe('positioning', () => {
   })
 
   it('accepts a point sent as decimal text and commits it as numbers', async () => {
-    api.transPosition.mockResolvedValue({ status: '1', result: { longitude: '113.270818', latitude: '23.135340' } })
+    api.transPosition.mockResolvedValue({
+      status: '1',
+      result: { longitude: '113.270818', latitude: '23.135340' },
+    })
     usePosition().getPosition()
     await settle()
     expect(useStore().positioning).toEqual({ longitude: 113.270818, latitude: 23.13534 })
@@ -149,8 +161,20 @@ describe('a refused position', () => {
   it.each([
     ['Android granting', 'Android', { android: 1 }, undefined, '深圳'],
     ['Android denying once', 'Android', { android: 0 }, undefined, '获取失败'],
-    ['Android denying for good', 'Android', { android: -1 }, '被永久拒绝权限,点击确定去应用权限开启', '获取失败'],
-    ['a web profile, as Android', 'web', { android: -1 }, '被永久拒绝权限,点击确定去应用权限开启', '获取失败'],
+    [
+      'Android denying for good',
+      'Android',
+      { android: -1 },
+      '被永久拒绝权限,点击确定去应用权限开启',
+      '获取失败',
+    ],
+    [
+      'a web profile, as Android',
+      'web',
+      { android: -1 },
+      '被永久拒绝权限,点击确定去应用权限开启',
+      '获取失败',
+    ],
     ['iPhone not granted', 'iPhone', { ios: false }, '未获得授权,点击确定去应用权限开启', '深圳'],
     ['iPhone granted', 'iPhone', { ios: true }, undefined, '深圳'],
   ])('%s', async (_name, profile, permission, dialog, city) => {
@@ -160,7 +184,12 @@ describe('a refused position', () => {
     await settle()
     expect(ui.showToast).toHaveBeenCalledWith({ title: DENIED, icon: 'none', duration: 2000 })
     if (dialog) {
-      expect(ui.showModal).toHaveBeenCalledWith({ content: dialog, showCancel: true, cancelText: '取消', confirmText: '确定' })
+      expect(ui.showModal).toHaveBeenCalledWith({
+        content: dialog,
+        showCancel: true,
+        cancelText: '取消',
+        confirmText: '确定',
+      })
       expect(ui.showModal.mock.calls[0][0].title).toBeUndefined()
     } else {
       expect(ui.showModal).not.toHaveBeenCalled()
@@ -168,7 +197,11 @@ describe('a refused position', () => {
     expect(useStore().city).toBe(city)
     expect(api.transPosition).not.toHaveBeenCalled()
     const asked = window.__simCalls!.map((c) => [c.name, ...c.args])
-    expect(asked).toContainEqual(profile === 'iPhone' ? ['checkIosPermission', 'location'] : ['requestAndroidPermission', 'android.permission.ACCESS_FINE_LOCATION'])
+    expect(asked).toContainEqual(
+      profile === 'iPhone'
+        ? ['checkIosPermission', 'location']
+        : ['requestAndroidPermission', 'android.permission.ACCESS_FINE_LOCATION'],
+    )
   })
 
   it.each([

@@ -2,7 +2,11 @@ import { reactive } from 'vue'
 import { transPosition, getLocaation } from '@/api/position'
 import { isOk } from '@/common/request'
 import { getLocation, type LocationFailure } from '@/platform/location'
-import { checkIosPermission, openAppSettings, requestAndroidPermission as askAndroidPermission } from '@/platform/permission'
+import {
+  checkIosPermission,
+  openAppSettings,
+  requestAndroidPermission as askAndroidPermission,
+} from '@/platform/permission'
 import { getSystemInfoSync } from '@/platform/system'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateBack, usePage } from '@/shell'
@@ -45,7 +49,10 @@ function record(v: unknown): Record<string, unknown> | undefined {
 export function usePosition() {
   const store = useStore()
   const page = usePage()
-  const position = reactive<{ longitude: number | ''; latitude: number | '' }>({ longitude: '', latitude: '' })
+  const position = reactive<{ longitude: number | ''; latitude: number | '' }>({
+    longitude: '',
+    latitude: '',
+  })
 
   /** Also settles with whether the device gave a position, for hosts that show a locating state meanwhile. */
   function getPosition(back = false, done: () => void = () => {}): Promise<boolean> {
@@ -122,5 +129,14 @@ export function usePosition() {
     })
   }
 
-  return { position, getPosition, getLocationInfo, transPosition_, getLocaation_, judgeIosPermission, requestAndroidPermission, showError }
+  return {
+    position,
+    getPosition,
+    getLocationInfo,
+    transPosition_,
+    getLocaation_,
+    judgeIosPermission,
+    requestAndroidPermission,
+    showError,
+  }
 }

@@ -39,7 +39,12 @@ export function getLocation(options: LocationOptions): Promise<DevicePoint> {
       }
       const longitude = Number(sim.longitude)
       const latitude = Number(sim.latitude)
-      if (sim.longitude !== undefined && sim.latitude !== undefined && Number.isFinite(longitude) && Number.isFinite(latitude)) {
+      if (
+        sim.longitude !== undefined &&
+        sim.latitude !== undefined &&
+        Number.isFinite(longitude) &&
+        Number.isFinite(latitude)
+      ) {
         resolve({ longitude, latitude })
       } else {
         resolve({ ...DEFAULT_POINT })

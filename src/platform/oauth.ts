@@ -157,6 +157,11 @@ export const PhoneNumberButton = defineComponent({
         asking = false
       }
     }
-    return () => h('button', { type: 'button', class: 'phone-number-button', 'data-open-type': props.openType, onClick }, slots.default?.())
+    return () =>
+      h(
+        'button',
+        { type: 'button', class: 'phone-number-button', 'data-open-type': props.openType, onClick },
+        slots.default?.(),
+      )
   },
 })

@@ -9,8 +9,13 @@ describe('scanCode (simulated)', () => {
 
   it('records the call and succeeds with the simulated result', async () => {
     localStorage.setItem('__sim', JSON.stringify({ scan: { result: 'hello' } }))
-    await expect(scanCode({ scanType: ['qrCode'] })).resolves.toMatchObject({ result: 'hello', scanType: 'QR_CODE' })
-    expect(window.__simCalls?.map((c) => [c.name, c.args])).toEqual([['scanCode', [{ scanType: ['qrCode'] }]]])
+    await expect(scanCode({ scanType: ['qrCode'] })).resolves.toMatchObject({
+      result: 'hello',
+      scanType: 'QR_CODE',
+    })
+    expect(window.__simCalls?.map((c) => [c.name, c.args])).toEqual([
+      ['scanCode', [{ scanType: ['qrCode'] }]],
+    ])
   })
 
   it.each([

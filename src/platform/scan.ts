@@ -28,11 +28,17 @@ export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
   return new Promise((resolve, reject) => {
     setTimeout(() => {
       if (setting.fail || typeof setting.errMsg === 'string') {
-        const failure: ScanFailure = { errMsg: typeof setting.errMsg === 'string' ? setting.errMsg : 'scanCode:fail' }
+        const failure: ScanFailure = {
+          errMsg: typeof setting.errMsg === 'string' ? setting.errMsg : 'scanCode:fail',
+        }
         reject(failure)
         return
       }
-      resolve({ result: typeof setting.result === 'string' ? setting.result : 'kelvoro-demo-qr', scanType: kind === 'qrCode' ? 'QR_CODE' : kind, charSet: 'utf-8' })
+      resolve({
+        result: typeof setting.result === 'string' ? setting.result : 'kelvoro-demo-qr',
+        scanType: kind === 'qrCode' ? 'QR_CODE' : kind,
+        charSet: 'utf-8',
+      })
     }, 0)
   })
 }

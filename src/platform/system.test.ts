@@ -53,7 +53,15 @@ describe('system information', () => {
     el.id = 'box'
     el.getBoundingClientRect = () => ({ top: 60, left: 120, width: 30, height: 40 }) as DOMRect
     f.appendChild(el)
-    expect(getElementRect('box')).toEqual({ id: 'box', top: 50, left: 20, width: 30, height: 40, bottom: 90, right: 50 })
+    expect(getElementRect('box')).toEqual({
+      id: 'box',
+      top: 50,
+      left: 20,
+      width: 30,
+      height: 40,
+      bottom: 90,
+      right: 50,
+    })
     expect(getElementRect('none')).toBeNull()
   })
 

@@ -26,8 +26,17 @@ export interface ToastOptions {
 
 /** A short message; 1500 ms unless told otherwise. */
 export function showToast(opts: ToastOptions): void {
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  withKit((k) => k.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: false }))
+  const type =
+    opts.icon === 'success'
+      ? 'success'
+      : opts.icon === 'error'
+        ? 'fail'
+        : opts.icon === 'loading'
+          ? 'loading'
+          : 'text'
+  withKit((k) =>
+    k.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: false }),
+  )
 }
 
 export interface ModalOptions {

@@ -8,10 +8,16 @@ afterEach(() => {
 
 describe('uploadFile', () => {
   it('sends the file and the fields as one multipart form and resolves the body text', async () => {
-    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"status":0,"msg":"图片格式错误"}', { status: 200 }))
+    const fetch = vi.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response('{"status":0,"msg":"图片格式错误"}', { status: 200 }),
+    )
     vi.stubGlobal('fetch', fetch)
     const file = new File(['x'], 'a.png', { type: 'image/png' })
-    const text = await uploadFile('/api/user/upload_headpic', file, 'head_pic', { 'head_pic:': 'head_pic', token: 't' })
+    const text = await uploadFile('/api/user/upload_headpic', file, 'head_pic', {
+      'head_pic:': 'head_pic',
+      token: 't',
+    })
     expect(text).toBe('{"status":0,"msg":"图片格式错误"}')
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe('/api/user/upload_headpic')
@@ -36,7 +42,14 @@ describe('uploadFile', () => {
     vi.useFakeTimers()
     vi.stubGlobal(
       'fetch',
-      vi.fn((_u: string, init: RequestInit) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))))),
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal!.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            ),
+          ),
+      ),
     )
     const sent = uploadFile('/u', new Blob(['x']), 'f').catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(60000)

@@ -16,7 +16,12 @@ export class UploadError extends Error {
  * reply's body text. Rejects with an `UploadError` on a lost connection, the time-out or an HTTP failure. Logs nothing:
  * the fields carry the token.
  */
-export function uploadFile(url: string, file: Blob, field: string, fields: Record<string, string> = {}): Promise<string> {
+export function uploadFile(
+  url: string,
+  file: Blob,
+  field: string,
+  fields: Record<string, string> = {},
+): Promise<string> {
   const form = new FormData()
   for (const [name, value] of Object.entries(fields)) form.append(name, value)
   form.append(field, file, file instanceof File ? file.name : 'upload')

@@ -22,7 +22,12 @@ export interface HistoryAdapter {
 }
 
 export function isShellState(v: unknown): v is ShellState {
-  return !!v && typeof v === 'object' && (v as ShellState).__shell === 1 && typeof (v as ShellState).text === 'string'
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    (v as ShellState).__shell === 1 &&
+    typeof (v as ShellState).text === 'string'
+  )
 }
 
 // Hash text of a page: "#/" and the page text; only the browser escapes it for the address bar.

@@ -13,7 +13,12 @@ describe('parseUrl', () => {
     ['pages/a/a?id=1&id=2', 'pages/a/a', { id: '2' }, 'pages/a/a?id=1&id=2'],
     ['pages/a/a?a=1&&b=2', 'pages/a/a', { a: '1', b: '2' }, 'pages/a/a?a=1&&b=2'],
     // values stay as written: no decoding, invalid "%" sequences included
-    ['pages/a/a?item=%7B%22storeid%22%3A5%7D&bad=%E4%zz', 'pages/a/a', { item: '%7B%22storeid%22%3A5%7D', bad: '%E4%zz' }, 'pages/a/a?item=%7B%22storeid%22%3A5%7D&bad=%E4%zz'],
+    [
+      'pages/a/a?item=%7B%22storeid%22%3A5%7D&bad=%E4%zz',
+      'pages/a/a',
+      { item: '%7B%22storeid%22%3A5%7D', bad: '%E4%zz' },
+      'pages/a/a?item=%7B%22storeid%22%3A5%7D&bad=%E4%zz',
+    ],
     ['pages/a/a?name=中文+空格', 'pages/a/a', { name: '中文+空格' }, 'pages/a/a?name=中文+空格'],
   ])('%s', (url, path, query, text) => {
     expect(parseUrl(url)).toEqual({ path, query, text })

@@ -30,7 +30,8 @@ export function parseUrl(url: string): PageUrl {
 export function pathProblem(path: string): string | null {
   if (!path) return 'empty page path'
   if (path.includes('://')) return 'a page path cannot be a web address'
-  if (path.split('/').some((seg) => seg === '..' || seg === '.')) return 'a page path cannot step out of its folder'
+  if (path.split('/').some((seg) => seg === '..' || seg === '.'))
+    return 'a page path cannot step out of its folder'
   return null
 }
 
@@ -45,5 +46,7 @@ export function appendParams(url: string, params: Record<string, unknown> = {}):
     parts.push(`${name}=${String(value)}`)
   }
   if (!parts.length) return url
-  return url + (url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?') + parts.join('&')
+  return (
+    url + (url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?') + parts.join('&')
+  )
 }

@@ -18,7 +18,12 @@ const Page = defineComponent({
     onShow(() => seen.push(`${page.path}:show`))
     onHide(() => seen.push(`${page.path}:hide`))
     onUnload(() => seen.push(`${page.path}:unload`))
-    return () => h('input', { class: 'typed', value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
+    return () =>
+      h('input', {
+        class: 'typed',
+        value: text.value,
+        onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+      })
   },
 })
 const Placeholder = defineComponent({ render: () => h('div', 'placeholder') })
@@ -54,11 +59,23 @@ describe('the page stack', () => {
     await shell.navigateTo(GOODS)
     await shell.redirectTo(STORE)
     expect(events()).toEqual([
-      'index/index.onLoad', 'index/index.onShow', 'index/index.onReady',
-      'index/index.onHide', 'goods/goodsInfo.onLoad', 'goods/goodsInfo.onShow', 'goods/goodsInfo.onReady',
-      'goods/goodsInfo.onUnload', 'index/index.onShow',
-      'index/index.onHide', 'goods/goodsInfo.onLoad', 'goods/goodsInfo.onShow', 'goods/goodsInfo.onReady',
-      'goods/goodsInfo.onUnload', 'store/store.onLoad', 'store/store.onShow', 'store/store.onReady',
+      'index/index.onLoad',
+      'index/index.onShow',
+      'index/index.onReady',
+      'index/index.onHide',
+      'goods/goodsInfo.onLoad',
+      'goods/goodsInfo.onShow',
+      'goods/goodsInfo.onReady',
+      'goods/goodsInfo.onUnload',
+      'index/index.onShow',
+      'index/index.onHide',
+      'goods/goodsInfo.onLoad',
+      'goods/goodsInfo.onShow',
+      'goods/goodsInfo.onReady',
+      'goods/goodsInfo.onUnload',
+      'store/store.onLoad',
+      'store/store.onShow',
+      'store/store.onReady',
     ])
     expect(seen).toContain(`${GOODS}:load:{"goods_id":"12"}`)
   })
@@ -75,8 +92,11 @@ describe('the page stack', () => {
     await shell.switchTab('/pages/my/index/index?ignored=1')
     expect(texts()).toEqual(['pages/my/index/index'])
     expect(shell.log.map((e) => `${e.path}.${e.event}`)).toEqual([
-      `${GOODS}.onUnload`, `${STORE}.onUnload`,
-      'pages/my/index/index.onLoad', 'pages/my/index/index.onShow', 'pages/my/index/index.onReady',
+      `${GOODS}.onUnload`,
+      `${STORE}.onUnload`,
+      'pages/my/index/index.onLoad',
+      'pages/my/index/index.onShow',
+      'pages/my/index/index.onReady',
     ])
     expect(history.index).toBe(0)
     expect(history.entries[0].text).toBe('pages/my/index/index')
@@ -106,19 +126,21 @@ describe('the page stack', () => {
     expect(shell.top!.query).toEqual({})
   })
 
-  it.each(['', 'pages/nowhere/nowhere', 'https://example.com/pages/index/index', 'pages/../pages/index/index'])(
-    'refuses to open %j and stays where it was',
-    async (url) => {
-      const err = vi.spyOn(console, 'error').mockImplementation(() => {})
-      const { shell, texts } = setup()
-      await shell.start()
-      await expect(shell.navigateTo(url)).rejects.toThrow()
-      await expect(shell.redirectTo(url)).rejects.toThrow()
-      expect(texts()).toEqual(['pages/index/index'])
-      expect(err).toHaveBeenCalled()
-      err.mockRestore()
-    },
-  )
+  it.each([
+    '',
+    'pages/nowhere/nowhere',
+    'https://example.com/pages/index/index',
+    'pages/../pages/index/index',
+  ])('refuses to open %j and stays where it was', async (url) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { shell, texts } = setup()
+    await shell.start()
+    await expect(shell.navigateTo(url)).rejects.toThrow()
+    await expect(shell.redirectTo(url)).rejects.toThrow()
+    expect(texts()).toEqual(['pages/index/index'])
+    expect(err).toHaveBeenCalled()
+    err.mockRestore()
+  })
 
   it('rejects switchTab to a non-tab page and stops navigateBack at the bottom', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -155,7 +177,10 @@ describe('the page stack', () => {
 
 describe('start-up and the browser history', () => {
   it('reopens the page in history state as the only page, and a back below it reopens the older entry', async () => {
-    const { shell, texts, history } = setup({ state: { __shell: 1, depth: 3, text: `${GOODS}?goods_id=%E4` }, hash: '#/other' })
+    const { shell, texts, history } = setup({
+      state: { __shell: 1, depth: 3, text: `${GOODS}?goods_id=%E4` },
+      hash: '#/other',
+    })
     await shell.start()
     expect(texts()).toEqual([`${GOODS}?goods_id=%E4`])
     expect(shell.top!.query).toEqual({ goods_id: '%E4' })

@@ -59,7 +59,9 @@ export class Shell {
       const top = this.stack[this.stack.length - 1]
       setTitle(top?.title.value || top?.entry.title || windowDefaults.navigationBarTitleText)
     })
-    this.history.listen((state, hash) => void this.enqueue(() => this.onUserMove(state, hash)).catch(() => {}))
+    this.history.listen(
+      (state, hash) => void this.enqueue(() => this.onUserMove(state, hash)).catch(() => {}),
+    )
   }
 
   get top(): PageInstance | undefined {

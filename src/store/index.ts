@@ -52,7 +52,6 @@ export type SystemInfo = Record<string, unknown>
 // Fields of the user record that stay in memory only.
 const UNSTORED_USER_FIELDS = ['password', 'paypwd']
 
-
 // Each key is restored on its own, so one corrupt key never empties the others.
 function readText(key: string): string {
   const v = getStorageSync(key)
@@ -101,7 +100,11 @@ async function browserSystemInfo(): Promise<SystemInfo> {
     screenHeight: window.screen?.height,
     pixelRatio: window.devicePixelRatio,
     statusBarHeight: 0,
-    platform: /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : /Android/i.test(navigator.userAgent) ? 'android' : 'web',
+    platform: /iPhone|iPad|iPod/i.test(navigator.userAgent)
+      ? 'ios'
+      : /Android/i.test(navigator.userAgent)
+        ? 'android'
+        : 'web',
   }
 }
 
@@ -224,4 +227,3 @@ export const useStore = defineStore('store', () => {
 })
 
 export type Store = ReturnType<typeof useStore>
-

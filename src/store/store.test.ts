@@ -46,7 +46,13 @@ describe('the store', () => {
   it('starts signed out with empty fields on a fresh install', () => {
     const s = restart()
     expect([s.hasLogin, s.user, s.city, s.formatted_address, s.address, s.userNotes, s.SystemInfo]).toEqual([
-      false, '', '', '', '', '', '',
+      false,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
     ])
     expect(s.positioning).toEqual({ latitude: '', longitude: '' })
   })
@@ -60,7 +66,11 @@ describe('the store', () => {
     s.setPositioning({ latitude: 23.13534, longitude: 113.270818 })
     s.setAddress({ address_id: 101, consignee: '林先生' })
     expect(s.user).toMatchObject({ password: 'd1', paypwd: 'd2' })
-    expect(JSON.parse(getStorageSync('loginInfo') as string)).toEqual({ token: 'T1', user_id: 1, nickname: '小林' })
+    expect(JSON.parse(getStorageSync('loginInfo') as string)).toEqual({
+      token: 'T1',
+      user_id: 1,
+      nickname: '小林',
+    })
 
     const r = restart()
     expect(r.hasLogin).toBe(true)
@@ -84,7 +94,11 @@ describe('the store', () => {
     const writes = spy.mock.calls.map(([k]) => k)
     spy.mockRestore()
     expect(writes).toEqual(['address', 'loginInfo', 'hasLogin', 'access_token', 'openid'])
-    expect([getStorageSync('hasLogin'), getStorageSync('loginInfo'), getStorageSync('address')]).toEqual([false, '{}', '{}'])
+    expect([getStorageSync('hasLogin'), getStorageSync('loginInfo'), getStorageSync('address')]).toEqual([
+      false,
+      '{}',
+      '{}',
+    ])
     expect([getStorageSync('access_token'), getStorageSync('openid')]).toEqual(['', ''])
     const r = restart()
     expect([r.hasLogin, r.user, r.address, r.city]).toEqual([false, {}, {}, '广州'])
@@ -114,8 +128,16 @@ describe('the store', () => {
   })
 
   it.each([
-    ['loginInfo is not JSON', { loginInfo: '{bad' }, { user: '', hasLogin: false, address: { address_id: 7 }, city: '深圳' }],
-    ['loginInfo is a JSON list', { loginInfo: '[1]' }, { user: '', hasLogin: false, address: { address_id: 7 } }],
+    [
+      'loginInfo is not JSON',
+      { loginInfo: '{bad' },
+      { user: '', hasLogin: false, address: { address_id: 7 }, city: '深圳' },
+    ],
+    [
+      'loginInfo is a JSON list',
+      { loginInfo: '[1]' },
+      { user: '', hasLogin: false, address: { address_id: 7 } },
+    ],
     ['the user has no token', { loginInfo: '{"user_id":1}' }, { user: { user_id: 1 }, hasLogin: false }],
     ['the user has an empty token', { loginInfo: '{"token":""}' }, { hasLogin: false }],
     ['address is garbage', { address: '}{' }, { address: '', hasLogin: true, city: '深圳' }],
@@ -130,7 +152,15 @@ describe('the store', () => {
   })
 
   it('starts with empty fields when raw storage holds garbage under every key', () => {
-    for (const k of ['hasLogin', 'latitude', 'longitude', 'city', 'formatted_address', 'loginInfo', 'address']) {
+    for (const k of [
+      'hasLogin',
+      'latitude',
+      'longitude',
+      'city',
+      'formatted_address',
+      'loginInfo',
+      'address',
+    ]) {
       localStorage.setItem(k, '\u0000not json')
     }
     const r = restart()

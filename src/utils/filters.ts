@@ -46,7 +46,8 @@ export function parseTime(time: unknown, pattern?: string): string {
   let date: Date
   if (time instanceof Date) date = time
   else {
-    const n = typeof time === 'number' ? time : typeof time === 'string' && time.trim() !== '' ? Number(time) : NaN
+    const n =
+      typeof time === 'number' ? time : typeof time === 'string' && time.trim() !== '' ? Number(time) : NaN
     if (!Number.isFinite(n)) return ''
     // Server times are seconds; a 13-digit value is already milliseconds.
     date = new Date(Math.abs(n) >= 1e12 ? n : n * 1000)

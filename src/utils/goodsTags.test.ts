@@ -18,11 +18,19 @@ describe('dispatchingTime', () => {
 
 describe('couponTag', () => {
   it.each([
-    ['the goods coupon wins over the store coupon', { goods_condition: '50', goods_money: '5.00', coupon_condition: '30', coupon_money: '3.00' }, '5元券'],
+    [
+      'the goods coupon wins over the store coupon',
+      { goods_condition: '50', goods_money: '5.00', coupon_condition: '30', coupon_money: '3.00' },
+      '5元券',
+    ],
     ['the store coupon alone', { coupon_condition: '30', coupon_money: '3.00' }, '3元券'],
     ['the whole-number part only', { goods_condition: 20, goods_money: '7.90' }, '7元券'],
     ['no condition means no tag even with an amount', { goods_money: '5.00', coupon_money: '3.00' }, ''],
-    ['an empty goods condition falls back to the store coupon', { goods_condition: '', goods_money: '5.00', coupon_condition: '30', coupon_money: '3.00' }, '3元券'],
+    [
+      'an empty goods condition falls back to the store coupon',
+      { goods_condition: '', goods_money: '5.00', coupon_condition: '30', coupon_money: '3.00' },
+      '3元券',
+    ],
     ['a missing amount gives no tag', { goods_condition: '50' }, ''],
     ['nothing', {}, ''],
   ])('%s', (_name, card, tag) => {
@@ -33,7 +41,10 @@ describe('couponTag', () => {
 
 describe('tierTags and discountTag', () => {
   it('makes one tag per tier and skips malformed entries', () => {
-    expect(tierTags([{ full: '30', minus: '5' }, { full: 45, minus: 10 }, null, { full: '60' }])).toEqual(['30减5', '45减10'])
+    expect(tierTags([{ full: '30', minus: '5' }, { full: 45, minus: 10 }, null, { full: '60' }])).toEqual([
+      '30减5',
+      '45减10',
+    ])
   })
   it.each([[null], ['30|5'], [{ full: 1, minus: 1 }]])('a non-list %j gives no tags', (value) => {
     expect(tierTags(value)).toEqual([])

@@ -15,7 +15,11 @@ function isSet(value: unknown): boolean {
  */
 export function couponTag(card: GoodsCard | null | undefined): string {
   if (!card) return ''
-  const money = isSet(card.goods_condition) ? card.goods_money : isSet(card.coupon_condition) ? card.coupon_money : undefined
+  const money = isSet(card.goods_condition)
+    ? card.goods_money
+    : isSet(card.coupon_condition)
+      ? card.coupon_money
+      : undefined
   const n = toNumber(money)
   if (!Number.isFinite(n) || n <= 0) return ''
   return `${Math.trunc(n)}元券`

@@ -16,6 +16,9 @@ export function isVerified(user: SessionUser | '' | undefined): boolean {
   return !!user && filled(user.realname) && filled(user.idcard)
 }
 
-export function idcardStatus(user: SessionUser | '' | undefined): { status: 0 | 1; msg: '已认证' | '未认证' } {
+export function idcardStatus(user: SessionUser | '' | undefined): {
+  status: 0 | 1
+  msg: '已认证' | '未认证'
+} {
   return isVerified(user) ? { status: 1, msg: '已认证' } : { status: 0, msg: '未认证' }
 }

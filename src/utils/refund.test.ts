@@ -3,8 +3,16 @@ import { reasonList, refundBody, refundSteps } from './refund'
 
 describe('reasonList', () => {
   it.each([
-    ['keys 1-3', { '1': '商家缺货', '2': '不想要了', '3': '信息填写错误' }, ['商家缺货', '不想要了', '信息填写错误']],
-    ['digit keys by value, then the others in reply order', { b: 'B', '3': 'three', a: 'A' }, ['three', 'B', 'A']],
+    [
+      'keys 1-3',
+      { '1': '商家缺货', '2': '不想要了', '3': '信息填写错误' },
+      ['商家缺货', '不想要了', '信息填写错误'],
+    ],
+    [
+      'digit keys by value, then the others in reply order',
+      { b: 'B', '3': 'three', a: 'A' },
+      ['three', 'B', 'A'],
+    ],
     ['10 after 2', { '10': '配送超时', '2': '地址错误', x: '其他' }, ['地址错误', '配送超时', '其他']],
     ['a leading zero counts by value', { '05': 'five', '1': 'one', '3': 'three' }, ['one', 'three', 'five']],
   ])('%s', (_name, result, names) => {
@@ -13,7 +21,12 @@ describe('reasonList', () => {
     expect(list.map((r) => r.id)).toEqual(names.map((_, i) => i))
   })
 
-  it.each([['a list', ['a']], ['text', 'a'], ['null', null], ['nothing', undefined]])('%s gives []', (_n, result) => {
+  it.each([
+    ['a list', ['a']],
+    ['text', 'a'],
+    ['null', null],
+    ['nothing', undefined],
+  ])('%s gives []', (_n, result) => {
     expect(reasonList(result)).toEqual([])
   })
 })
@@ -38,7 +51,11 @@ describe('refundSteps', () => {
 })
 
 describe('refundBody', () => {
-  const form = { reasons: '', reason: { id: 1, name: '不想要了' }, order: { order_id: 10005, order_sn: '20240520100005' } }
+  const form = {
+    reasons: '',
+    reason: { id: 1, name: '不想要了' },
+    order: { order_id: 10005, order_sn: '20240520100005' },
+  }
   it.each([
     ['no pictures', [], ''],
     ['three pictures', ['/a.png', '/b.png', '/c.png'], '/a.png,/b.png,/c.png'],

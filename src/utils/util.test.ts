@@ -6,7 +6,10 @@ const ui = vi.hoisted(() => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/platform/ui', () => ui)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), currentPath: vi.fn(() => 'pages/index/index') }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  currentPath: vi.fn(() => 'pages/index/index'),
+}))
 vi.mock('@/shell/navigation', () => nav)
 
 import util, { bMapTransQQMap } from './util'
@@ -27,7 +30,11 @@ describe('utilities', () => {
     ['strDel', () => util.strDel('广州市', '市'), '广州'],
     ['Obj2Str', () => util.Obj2Str({ a: 1, b: 'x' }), 'a=1&b=x'],
     ['parseTime with a pattern', () => parseTime(1700000000, '{y}-{m}-{d} {h}:{i}'), '2023-11-15 06:13'],
-    ['parseTime of numeric text', () => parseTime('1700000000', '{y}.{m}.{d} {h}:{i}:{s}'), '2023.11.15 06:13:20'],
+    [
+      'parseTime of numeric text',
+      () => parseTime('1700000000', '{y}.{m}.{d} {h}:{i}:{s}'),
+      '2023.11.15 06:13:20',
+    ],
     ['format without a pattern', () => util.format(1716170400), '2024-05-20 10:00:00'],
     ['format of nothing', () => util.format(''), ''],
     ['setMorKm below 1000', () => util.setMorKm(850), '850m'],

@@ -84,7 +84,12 @@ export function Obj2Str(record: Record<string, unknown> | null | undefined): str
 
 /** A distance in metres as display text: "850m" below 1000, "1.2km" from 1000. */
 export function setMorKm(distance: unknown): string {
-  const d = typeof distance === 'number' ? distance : typeof distance === 'string' && distance.trim() ? Number(distance) : NaN
+  const d =
+    typeof distance === 'number'
+      ? distance
+      : typeof distance === 'string' && distance.trim()
+        ? Number(distance)
+        : NaN
   if (!Number.isFinite(d) || d < 0) return ''
   const metres = Math.round(d)
   if (metres < 1000) return `${metres}m`

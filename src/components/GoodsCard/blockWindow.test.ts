@@ -28,7 +28,12 @@ class FakeObserver {
 }
 
 const goods = (n: number): GoodsCard[] =>
-  Array.from({ length: n }, (_, i) => ({ goods_id: 5000 + i, goods_name: `商品${i}`, shop_price: '1.00', original_img: `/g/${i}.png` }))
+  Array.from({ length: n }, (_, i) => ({
+    goods_id: 5000 + i,
+    goods_name: `商品${i}`,
+    shop_price: '1.00',
+    original_img: `/g/${i}.png`,
+  }))
 
 /** Mounts the waterfall and appends the list page by page, as the home tab does. */
 async function withPages(pages: number, variant: 'home' | 'mall' = 'home') {
@@ -43,7 +48,8 @@ async function withPages(pages: number, variant: 'home' | 'mall' = 'home') {
 const windowObserver = () => FakeObserver.all.filter((o) => o.opts.rootMargin === '150% 0px').pop()!
 const pictureObserver = () => FakeObserver.all.find((o) => o.opts.rootMargin === '400px 0px')!
 const blocks = (w: VueWrapper) => w.get('[data-col="left"]').findAll(':scope > div')
-const ids = (w: VueWrapper) => w.findAll('[data-testid="goods-card"]').map((c) => c.attributes('data-goods-id'))
+const ids = (w: VueWrapper) =>
+  w.findAll('[data-testid="goods-card"]').map((c) => c.attributes('data-goods-id'))
 
 function measured(el: Element, height: number) {
   vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
@@ -55,44 +61,49 @@ describe('block windowing of the waterfall', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it.each(['home', 'mall'] as const)('%s: a far block becomes a spacer of its measured height and comes back, pictures and all, when near', async (variant) => {
-    const w = await withPages(4, variant)
-    expect(w.get('[data-testid="waterfall"]').attributes('data-placed')).toBe('80')
-    const before = ids(w)
-    expect(before).toHaveLength(80)
-    const first = blocks(w)[0].element as HTMLElement
-    expect(windowObserver().targets.has(first)).toBe(true)
-    // pictures wait per card: a card near the screen gets its picture, the next card of the block does not yet
-    const [card0, card1] = first.querySelectorAll('[data-testid="goods-card"]')
-    expect(pictureObserver().targets.has(first)).toBe(false)
-    pictureObserver().report(card0, true)
-    expect(card0.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
-    expect(card1.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
+  it.each(['home', 'mall'] as const)(
+    '%s: a far block becomes a spacer of its measured height and comes back, pictures and all, when near',
+    async (variant) => {
+      const w = await withPages(4, variant)
+      expect(w.get('[data-testid="waterfall"]').attributes('data-placed')).toBe('80')
+      const before = ids(w)
+      expect(before).toHaveLength(80)
+      const first = blocks(w)[0].element as HTMLElement
+      expect(windowObserver().targets.has(first)).toBe(true)
+      // pictures wait per card: a card near the screen gets its picture, the next card of the block does not yet
+      const [card0, card1] = first.querySelectorAll('[data-testid="goods-card"]')
+      expect(pictureObserver().targets.has(first)).toBe(false)
+      pictureObserver().report(card0, true)
+      expect(card0.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+      expect(card1.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
 
-    const inFirst = [...first.querySelectorAll('[data-testid="goods-card"]')].map((c) => c.getAttribute('data-goods-id') ?? undefined)
-    expect(inFirst).toHaveLength(10)
-    measured(first, 1234.5)
-    windowObserver().report(first, false)
-    await nextTick()
-    expect(blocks(w)[0].element).toBe(first)
-    expect(first.children).toHaveLength(0)
-    expect(first.style.height).toBe('1234.5px')
-    expect(ids(w)).toEqual(before.filter((id) => !inFirst.includes(id)))
+      const inFirst = [...first.querySelectorAll('[data-testid="goods-card"]')].map(
+        (c) => c.getAttribute('data-goods-id') ?? undefined,
+      )
+      expect(inFirst).toHaveLength(10)
+      measured(first, 1234.5)
+      windowObserver().report(first, false)
+      await nextTick()
+      expect(blocks(w)[0].element).toBe(first)
+      expect(first.children).toHaveLength(0)
+      expect(first.style.height).toBe('1234.5px')
+      expect(ids(w)).toEqual(before.filter((id) => !inFirst.includes(id)))
 
-    windowObserver().report(first, true)
-    await nextTick()
-    expect(ids(w)).toEqual(before)
-    expect(first.style.height).toBe('')
-    // off screen, content-visibility sizes it by the measured height, not the estimate
-    expect(first.getAttribute('style')).toContain('auto 1234.5px')
-    const back = first.querySelector('[data-testid="goods-card"]')!
-    expect(pictureObserver().targets.has(back)).toBe(true)
-    pictureObserver().report(back, true)
-    expect(back.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
-    w.unmount()
-    expect(windowObserver().targets.size).toBe(0)
-    expect([...pictureObserver().targets].some((t) => w.element.contains(t))).toBe(false)
-  })
+      windowObserver().report(first, true)
+      await nextTick()
+      expect(ids(w)).toEqual(before)
+      expect(first.style.height).toBe('')
+      // off screen, content-visibility sizes it by the measured height, not the estimate
+      expect(first.getAttribute('style')).toContain('auto 1234.5px')
+      const back = first.querySelector('[data-testid="goods-card"]')!
+      expect(pictureObserver().targets.has(back)).toBe(true)
+      pictureObserver().report(back, true)
+      expect(back.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+      w.unmount()
+      expect(windowObserver().targets.size).toBe(0)
+      expect([...pictureObserver().targets].some((t) => w.element.contains(t))).toBe(false)
+    },
+  )
 
   it.each([
     ['a hidden page (no size)', 4, 0],

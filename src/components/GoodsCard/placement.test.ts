@@ -55,6 +55,8 @@ describe('Waterfall', () => {
     expect(estimateHeight(plain, 'home', true)).toBeGreaterThan(estimateHeight(plain, 'home', false))
     const tagged = { ...plain, full_condition: [{ full: '30', minus: '5' }] }
     expect(estimateHeight(tagged, 'home', false)).toBeGreaterThan(estimateHeight(plain, 'home', false))
-    expect(estimateHeight({ ...tagged, prom_type: '3' }, 'home', false)).toBe(estimateHeight(plain, 'home', false))
+    expect(estimateHeight({ ...tagged, prom_type: '3' }, 'home', false)).toBe(
+      estimateHeight(plain, 'home', false),
+    )
   })
 })

@@ -82,7 +82,11 @@ export class Waterfall {
     this.left = left
     this.right = right
     const block = (cards: PlacedCard[], side: string): CardBlock =>
-      Object.freeze({ key: `${side}${this.placed}`, cards: Object.freeze(cards), height: cards.reduce((h, c) => h + c.height, 0) })
+      Object.freeze({
+        key: `${side}${this.placed}`,
+        cards: Object.freeze(cards),
+        height: cards.reduce((h, c) => h + c.height, 0),
+      })
     if (newLeft.length) this.leftBlocks = [...this.leftBlocks, block(newLeft, 'l')]
     if (newRight.length) this.rightBlocks = [...this.rightBlocks, block(newRight, 'r')]
     this.placed = list.length

@@ -39,9 +39,23 @@ export const GoodsPrice: FunctionalComponent<PriceProps> = (props) => {
   const part = props.part
   const has = (v: unknown) => v !== undefined && v !== null && v !== ''
   return h('div', { class: ['goods-price', part && `${part}__price`] }, [
-    h('span', { class: ['goods-price__now', part && `${part}__now`] }, `${props.sign ?? '¥'}${props.now ?? ''}`),
-    has(props.was) ? h('s', { class: ['goods-price__was', part && `${part}__was`] }, String(props.was)) : null,
-    props.rate ? h('span', { class: ['goods-tag', part && `${part}__tag`, part && `${part}__tag--rate`] }, props.rate) : null,
+    h(
+      'span',
+      { class: ['goods-price__now', part && `${part}__now`] },
+      `${props.sign ?? '¥'}${props.now ?? ''}`,
+    ),
+    has(props.was)
+      ? h('s', { class: ['goods-price__was', part && `${part}__was`] }, String(props.was))
+      : null,
+    props.rate
+      ? h('span', { class: ['goods-tag', part && `${part}__tag`, part && `${part}__tag--rate`] }, props.rate)
+      : null,
   ])
 }
-GoodsPrice.props = { now: { required: true }, was: { required: false }, rate: String, sign: String as PropType<'¥' | '￥'>, part: String }
+GoodsPrice.props = {
+  now: { required: true },
+  was: { required: false },
+  rate: String,
+  sign: String as PropType<'¥' | '￥'>,
+  part: String,
+}

@@ -7,7 +7,10 @@ describe('sanitizeHtml', () => {
     ['<p>好<script>alert(1)</script></p>', '<p>好</p>'],
     ['<img src="https://a.example/x.png" onerror="alert(1)">', '<img src="https://a.example/x.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<a href="http://a.example/">x</a>', '<a href="http://a.example/" target="_blank" rel="noopener noreferrer">x</a>'],
+    [
+      '<a href="http://a.example/">x</a>',
+      '<a href="http://a.example/" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
     ['<img src="data:image/png;base64,AAAA">', '<img>'],
     ['<iframe src="https://a.example"></iframe><p>t</p>', '<p>t</p>'],
     ['<p style="color:red" onclick="x()">t</p>', '<p style="color:red">t</p>'],
@@ -34,7 +37,10 @@ describe('sanitizeHtml on announcement samples', () => {
     expect(doc.body.querySelectorAll('script, svg, iframe, style, form, input')).toHaveLength(0)
     expect(out).not.toMatch(/onerror|onload|javascript:/i)
     expect(doc.body.textContent).toBe('通知点我')
-    const pics = [...doc.body.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.getAttribute('style')])
+    const pics = [...doc.body.querySelectorAll('img')].map((i) => [
+      i.getAttribute('src'),
+      i.getAttribute('style'),
+    ])
     expect(pics[0]).toEqual([null, null])
     expect(pics[1]).toEqual(['https://a.example/1.png', 'width:100%'])
     expect(pics[2][0]).toMatch(/^https?:\/\/[^/]+\/public\/upload\/n1\.png$/)

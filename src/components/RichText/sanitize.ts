@@ -19,7 +19,11 @@ function installHooks(): void {
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (active.convertRpx && data.attrName === 'style') data.attrValue = rpxCss(data.attrValue)
     // Server paths like "/public/upload/a.jpg" belong to the server host.
-    if ((data.attrName === 'src' || data.attrName === 'href') && data.attrValue.startsWith('/') && !data.attrValue.startsWith('//')) {
+    if (
+      (data.attrName === 'src' || data.attrName === 'href') &&
+      data.attrValue.startsWith('/') &&
+      !data.attrValue.startsWith('//')
+    ) {
       data.attrValue = host + data.attrValue
     }
   })
@@ -42,7 +46,22 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
   active = options
   try {
     return DOMPurify.sanitize(String(html ?? ''), {
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'svg', 'math', 'video', 'audio', 'source'],
+      FORBID_TAGS: [
+        'style',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'iframe',
+        'object',
+        'embed',
+        'svg',
+        'math',
+        'video',
+        'audio',
+        'source',
+      ],
       FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
       ALLOWED_URI_REGEXP: SAFE_URL,
     })

@@ -51,8 +51,16 @@ function editor(over: Partial<EditorFields> = {}): EditorFields {
 
 describe('the saved form', () => {
   it.each([
-    ['a new address with a point', editor(), { address_id: '', is_default: 0, latitude: 22.53646, longitude: 113.95632 }],
-    ['an edited default address', editor({ addressId: 2, isDefault: true }), { address_id: 2, is_default: 1, latitude: 22.53646 }],
+    [
+      'a new address with a point',
+      editor(),
+      { address_id: '', is_default: 0, latitude: 22.53646, longitude: 113.95632 },
+    ],
+    [
+      'an edited default address',
+      editor({ addressId: 2, isDefault: true }),
+      { address_id: 2, is_default: 1, latitude: 22.53646 },
+    ],
     [
       'no point held',
       editor({ address_location: { latitude: '', longitude: '' } }),
@@ -156,18 +164,41 @@ describe('the hand-over record', () => {
     [
       'a nearby place',
       (o: ReturnType<typeof handOverRecord>) =>
-        withNearPlace(o, { name: '科技园地铁站', point: { x: 113.95431, y: 22.54648 }, province: '广东省', city: '深圳市', district: '南山区' }),
+        withNearPlace(o, {
+          name: '科技园地铁站',
+          point: { x: 113.95431, y: 22.54648 },
+          province: '广东省',
+          city: '深圳市',
+          district: '南山区',
+        }),
       { address: '科技园地铁站', longitude: 113.95431, latitude: 22.54648, district: '南山区' },
     ],
     [
       'a search place',
       (o: ReturnType<typeof handOverRecord>) =>
-        withSearchPlace(o, { name: '中关村科技园', province: '北京市', city: '北京市', area: '海淀区', location: { lng: 116.31, lat: 39.98 } }),
+        withSearchPlace(o, {
+          name: '中关村科技园',
+          province: '北京市',
+          city: '北京市',
+          area: '海淀区',
+          location: { lng: 116.31, lat: 39.98 },
+        }),
       { address: '中关村科技园', longitude: 116.31, latitude: 39.98, district: '海淀区', province: '北京市' },
     ],
   ])('after %s keeps consignee, mobile, house and id, with the server point', (_n, choose, expected) => {
-    const back = choose(handOverRecord(row1, editor({ addressId: 1, consignee: '张三', mobile: '13800000001', house: '10栋A座' })))
-    expect(back).toMatchObject({ consignee: '张三', mobile: '13800000001', house: '10栋A座', address_id: 1, ...expected })
+    const back = choose(
+      handOverRecord(
+        row1,
+        editor({ addressId: 1, consignee: '张三', mobile: '13800000001', house: '10栋A座' }),
+      ),
+    )
+    expect(back).toMatchObject({
+      consignee: '张三',
+      mobile: '13800000001',
+      house: '10栋A座',
+      address_id: 1,
+      ...expected,
+    })
     const info = decodeRecord(encodeRecord(back))
     expect(info).toEqual(JSON.parse(JSON.stringify(back)))
   })

@@ -120,7 +120,10 @@ export function chooserPerson(r: Partial<AddressRecord>): string {
 }
 
 /** What the editor sends to the map picker: the record (or nothing) with the current inputs and names. */
-export function handOverRecord(options: Partial<AddressRecord> | null | undefined, f: EditorFields): HandOverRecord {
+export function handOverRecord(
+  options: Partial<AddressRecord> | null | undefined,
+  f: EditorFields,
+): HandOverRecord {
   return {
     ...(options ?? {}),
     consignee: f.consignee,

@@ -11,7 +11,14 @@ vi.mock('@/shell', () => shell)
 const { default: addressList } = await import('./addressList.vue')
 
 const rows = [
-  { address_id: 1, consignee: '张三', mobile: '13800000001', address: '深圳湾科技生态园', house: '10栋A座', is_default: 1 },
+  {
+    address_id: 1,
+    consignee: '张三',
+    mobile: '13800000001',
+    address: '深圳湾科技生态园',
+    house: '10栋A座',
+    is_default: 1,
+  },
   { address_id: 2, consignee: '李四', mobile: '13900000002', address: '天河城', house: '3楼', is_default: 0 },
 ]
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -95,7 +102,9 @@ describe('the address chooser', () => {
     await w.setProps({ show: true })
     await w.findAll('.chooser__edit')[1].trigger('click')
     expect(w.emitted('selectAddress')).toBeUndefined()
-    expect(shell.navigateTo).toHaveBeenLastCalledWith('pages/user/address_add/address_add?info=' + encodeURIComponent(JSON.stringify(rows[1])))
+    expect(shell.navigateTo).toHaveBeenLastCalledWith(
+      'pages/user/address_add/address_add?info=' + encodeURIComponent(JSON.stringify(rows[1])),
+    )
     await w.find('.chooser__add').trigger('click')
     expect(shell.navigateTo).toHaveBeenLastCalledWith('pages/user/address_add/address_add')
   })

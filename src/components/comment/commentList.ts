@@ -75,7 +75,10 @@ export function useCommentList(loader: Loader, base: Record<string, unknown>) {
     },
     accept: (reply) => {
       if (!isOk(reply)) throw new Error('refused')
-      const result = (reply.result && typeof reply.result === 'object' ? reply.result : {}) as Record<string, unknown>
+      const result = (reply.result && typeof reply.result === 'object' ? reply.result : {}) as Record<
+        string,
+        unknown
+      >
       const n = result.nav
       if (n && typeof n === 'object') {
         const counts = n as Record<string, unknown>
@@ -91,7 +94,9 @@ export function useCommentList(loader: Loader, base: Record<string, unknown>) {
     },
   })
   const list = pages.items
-  const loadStatus = computed<'loading' | 'nomore'>(() => (pages.footer.value === 'loading' ? 'loading' : 'nomore'))
+  const loadStatus = computed<'loading' | 'nomore'>(() =>
+    pages.footer.value === 'loading' ? 'loading' : 'nomore',
+  )
 
   /** The first page of the chosen tab. */
   function load(): Promise<void> {

@@ -21,7 +21,7 @@ describe('shouldLoad', () => {
 describe('makeUid', () => {
   it('is "uuid" and 31 characters of the 62-letter alphabet', () => {
     let n = 0
-    const id = makeUid(() => ((n += 0.137) % 1))
+    const id = makeUid(() => (n += 0.137) % 1)
     expect(id).toMatch(/^uuid[0-9A-Za-z]{31}$/)
     expect(makeUid(() => 0.9999)).toBe('uuid' + 'z'.repeat(31))
   })

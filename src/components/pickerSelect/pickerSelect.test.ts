@@ -29,7 +29,10 @@ const REGIONS: Record<string, { id: number; name: string }[]> = {
 /** Replies that the test releases by hand, per parent id. */
 let pending: { parent: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
 
-function reply(parent: number | string, body: unknown = { status: 1, msg: '', result: REGIONS[parent] ?? [] }) {
+function reply(
+  parent: number | string,
+  body: unknown = { status: 1, msg: '', result: REGIONS[parent] ?? [] },
+) {
   const i = pending.findIndex((p) => p.parent === String(parent))
   if (i < 0) throw new Error(`no request for ${parent}`)
   pending.splice(i, 1)[0].resolve(body)
@@ -40,7 +43,8 @@ beforeEach(() => {
   pending = []
   api.getAddress.mockReset()
   api.getAddress.mockImplementation(
-    (parent: number | string) => new Promise((resolve, reject) => pending.push({ parent: String(parent), resolve, reject })),
+    (parent: number | string) =>
+      new Promise((resolve, reject) => pending.push({ parent: String(parent), resolve, reject })),
   )
 })
 
@@ -88,7 +92,9 @@ describe('pickerSelect', () => {
     expect(names(w, 'city')).toEqual(['广州市', '深圳市'])
     await tap(w, 'city', '广州市')
     await tap(w, 'city', '广州市')
-    expect(w.emitted('cityChange')).toEqual([[{ province: { id: 440000, name: '广东省' }, city: { id: 440100, name: '广州市' } }]])
+    expect(w.emitted('cityChange')).toEqual([
+      [{ province: { id: 440000, name: '广东省' }, city: { id: 440100, name: '广州市' } }],
+    ])
     expect(w.emitted('input')).toEqual([[false]])
     expect(w.find('[data-level="area"]').exists()).toBe(false)
     expect(w.find('.is-slid').exists()).toBe(false)
@@ -136,7 +142,10 @@ describe('pickerSelect', () => {
     await reply(440000) // the late reply for a province no longer chosen
     expect(names(w, 'city')).toEqual(['杭州市', '宁波市'])
     await tap(w, 'city', '杭州市')
-    expect(w.emitted('cityChange')!.at(-1)![0]).toEqual({ province: { id: 330000, name: '浙江省' }, city: { id: 330100, name: '杭州市' } })
+    expect(w.emitted('cityChange')!.at(-1)![0]).toEqual({
+      province: { id: 330000, name: '浙江省' },
+      city: { id: 330100, name: '杭州市' },
+    })
     w.unmount()
   })
 

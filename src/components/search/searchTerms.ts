@@ -16,7 +16,9 @@ export function hotWords(config: unknown): string[] {
 
 /** The history key of a search page: a present `type` keeps a separate history. */
 export function historyKey(type: unknown): 'search_o2o_key' | 'search_key' {
-  return type !== undefined && type !== null && type !== '' && type !== false ? 'search_o2o_key' : 'search_key'
+  return type !== undefined && type !== null && type !== '' && type !== false
+    ? 'search_o2o_key'
+    : 'search_key'
 }
 
 /** The stored history as a list of terms; anything else reads as empty. */

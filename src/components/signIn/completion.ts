@@ -6,7 +6,14 @@ import { getUserInfo } from '@/api/user'
 import util from '@/utils/util'
 import { getConfig } from '@/api/config'
 import { configValue, isRecord } from '@/api/reply'
-import { checkCodeRequest, createSmsCountdown, signInMsg, smsSeconds, type Failure, type SmsCountdown } from './signin'
+import {
+  checkCodeRequest,
+  createSmsCountdown,
+  signInMsg,
+  smsSeconds,
+  type Failure,
+  type SmsCountdown,
+} from './signin'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -39,13 +46,10 @@ export function useSignInCompletion() {
     const keepReplyUser = () => {
       if (store.hasLogin) store.getUserInfo(user)
     }
-    getUserInfo().then(
-      (reply) => {
-        if (isOk(reply) && isUser(reply.result)) store.getUserInfo(reply.result)
-        else keepReplyUser()
-      },
-      keepReplyUser,
-    )
+    getUserInfo().then((reply) => {
+      if (isOk(reply) && isUser(reply.result)) store.getUserInfo(reply.result)
+      else keepReplyUser()
+    }, keepReplyUser)
     util.toast('none', text, duration)
     page.later(2000, () => {
       // An expired session during the fetch leads to sign-in, not to a home tab that looks signed in.
@@ -68,7 +72,10 @@ export function toastMsg(reply: unknown, duration?: number): void {
 }
 
 /** Reads the configuration once: the countdown's start value and, for registration, the other flags. */
-export async function loadConfig(countdown: SmsCountdown, names: string[] = []): Promise<Record<string, unknown>> {
+export async function loadConfig(
+  countdown: SmsCountdown,
+  names: string[] = [],
+): Promise<Record<string, unknown>> {
   try {
     const reply = await getConfig()
     if (!isOk(reply)) return {}
@@ -100,7 +107,11 @@ export function usePageCountdown(
  * The "获取短信验证码" link of sign-in, binding and registration: the phone checks, then `send`. A refusal offers the
  * link again at once, so the customer can correct the number, and shows its `msg` in a dialog.
  */
-export function requestSmsCode(countdown: SmsCountdown, mobile: string, send: () => Promise<ReplyEnvelope>): void {
+export function requestSmsCode(
+  countdown: SmsCountdown,
+  mobile: string,
+  send: () => Promise<ReplyEnvelope>,
+): void {
   if (!countdown.state.is_send) return
   const failure = checkCodeRequest(mobile)
   if (failure) return showFailure(failure)
@@ -154,7 +165,12 @@ type TipState<F extends string> = { [K in F as `${K}Tips`]: boolean } & { [K in 
 /** The tip lines under a form's rows: `message.<field>Tips` shows `message.<field>Text`. */
 export function useTips<F extends string>(fields: readonly F[]) {
   const message = reactive(
-    Object.fromEntries(fields.flatMap((f) => [[`${f}Tips`, false], [`${f}Text`, '']])),
+    Object.fromEntries(
+      fields.flatMap((f) => [
+        [`${f}Tips`, false],
+        [`${f}Text`, ''],
+      ]),
+    ),
   ) as TipState<F>
   const state = message as Record<string, boolean | string>
   return {

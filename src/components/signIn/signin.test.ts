@@ -68,7 +68,13 @@ describe('phone rule and small readers', () => {
   })
 
   it('shows a usable msg only', () => {
-    expect([signInMsg({ msg: 'x' }), signInMsg({}), signInMsg({ msg: '  ' }), signInMsg('text'), signInMsg({ msg: 5 })]).toEqual(['x', '', '', '', '5'])
+    expect([
+      signInMsg({ msg: 'x' }),
+      signInMsg({}),
+      signInMsg({ msg: '  ' }),
+      signInMsg('text'),
+      signInMsg({ msg: 5 }),
+    ]).toEqual(['x', '', '', '', '5'])
   })
 })
 
@@ -138,7 +144,11 @@ describe('form checks, first failure in order', () => {
     [{ ...reg, code: '', realname: '' }, true, toast('请输入短信验证码', 3000)],
     [{ ...reg, realname: 'x', password: '' }, true, tip('realName', '请输入正确的姓名')],
     [{ ...reg, idcard: '110105194912310021', password: '' }, true, tip('idCard', '身份证号不符合规范')],
-    [{ ...reg, realname: '', idcard: '', password: 'abc12' }, false, tip('password', '登录密码不能少于6个字符')],
+    [
+      { ...reg, realname: '', idcard: '', password: 'abc12' },
+      false,
+      tip('password', '登录密码不能少于6个字符'),
+    ],
     [{ ...reg, password: '', password2: '' }, true, tip('password', '登录密码不能少于6个字符')],
     [{ ...reg, password2: '' }, true, tip('password2', '确认密码不能为空!')],
     [{ ...reg, password2: 'abc124' }, true, tip('password2', '两次密码不一致')],
@@ -229,17 +239,20 @@ describe('SMS countdowns', () => {
     expect(cd.state.is_send).toBe(true)
   })
 
-  it.each(['link', 'resend'] as const)('%s: a refused or failed request offers the link again at once and stops the count', (mode) => {
-    const cd = inSetup(() => createSmsCountdown(mode))
-    cd.setStart(5)
-    cd.request()
-    cd.sent()
-    vi.advanceTimersByTime(2000)
-    cd.request()
-    cd.failed()
-    expect(cd.state).toMatchObject({ is_send: true, countDownNum: 5, requesting: false })
-    expect(vi.getTimerCount()).toBe(0)
-  })
+  it.each(['link', 'resend'] as const)(
+    '%s: a refused or failed request offers the link again at once and stops the count',
+    (mode) => {
+      const cd = inSetup(() => createSmsCountdown(mode))
+      cd.setStart(5)
+      cd.request()
+      cd.sent()
+      vi.advanceTimersByTime(2000)
+      cd.request()
+      cd.failed()
+      expect(cd.state).toMatchObject({ is_send: true, countDownNum: 5, requesting: false })
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
 
   it('stop ends the interval (page unload)', () => {
     const cd = inSetup(() => createSmsCountdown('link'))

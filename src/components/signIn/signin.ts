@@ -22,7 +22,9 @@ export function bindType(queryType: unknown): 'apple' | 'wxapp' {
 
 /** Flags and codes compare by value: "1" equals 1. */
 export function looseOne(value: unknown): boolean {
-  return value === 1 || value === '1' || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1)
+  return (
+    value === 1 || value === '1' || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1)
+  )
 }
 
 /** What the sign-in pages show of a refusal: `replyMsg`'s text, a number as text, else "" (nothing shown). */
@@ -35,7 +37,8 @@ export const DEFAULT_SMS_SECONDS = 99
 
 /** The countdown's start value from `sms_time_out` (text or number); 99 when missing or unusable. */
 export function smsSeconds(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) && n >= 0 ? n : DEFAULT_SMS_SECONDS
 }
 

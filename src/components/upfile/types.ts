@@ -16,7 +16,10 @@ export const LIMIT_TYPE = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'image'] as cons
 export function acceptedType(file: { name: string; type: string }): boolean {
   const ext = file.name.split('.').pop()?.toLowerCase() ?? ''
   const sub = file.type.startsWith('image/') ? file.type.slice(6).toLowerCase() : ''
-  return (LIMIT_TYPE as readonly string[]).includes(ext) || (sub !== '' && (LIMIT_TYPE as readonly string[]).includes(sub))
+  return (
+    (LIMIT_TYPE as readonly string[]).includes(ext) ||
+    (sub !== '' && (LIMIT_TYPE as readonly string[]).includes(sub))
+  )
 }
 
 /** The picked files of a list, in its order (what the host uploads on submit). */

@@ -3,7 +3,11 @@ import { groupCities, placeChoice } from './cityGroups'
 
 describe('the lettered city list', () => {
   it('keeps key order and gives "其他" the id "qt"', () => {
-    const groups = groupCities({ B: [{ name: '北京' }], S: [{ name: '上海' }, { name: '深圳' }], 其他: [{ name: '香港' }] })
+    const groups = groupCities({
+      B: [{ name: '北京' }],
+      S: [{ name: '上海' }, { name: '深圳' }],
+      其他: [{ name: '香港' }],
+    })
     expect(groups.map((g) => [g.letter, g.letterKey, g.data.length])).toEqual([
       ['B', 'B', 1],
       ['S', 'S', 2],
@@ -24,8 +28,17 @@ describe('the lettered city list', () => {
 describe('a picked search place', () => {
   it.each([
     [
-      { name: '深圳湾科技生态园', city: '深圳市', area: '南山区', location: { lng: 113.95632, lat: 22.53646 } },
-      { formatted: '深圳市南山区深圳湾科技生态园', city: '深圳', position: { longitude: 113.95632, latitude: 22.53646 } },
+      {
+        name: '深圳湾科技生态园',
+        city: '深圳市',
+        area: '南山区',
+        location: { lng: 113.95632, lat: 22.53646 },
+      },
+      {
+        formatted: '深圳市南山区深圳湾科技生态园',
+        city: '深圳',
+        position: { longitude: 113.95632, latitude: 22.53646 },
+      },
     ],
     [
       { name: '科技园片区', area: '南山区', location: { lng: '113.95', lat: '22.54' } },

@@ -2,7 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createSmsCountdown, type Failure } from '@/components/signIn/signin'
-import { checkEmail, checkImageCode, checkMobile, checkNickname, checkPassword, checkPaypwd, decodeOnce, requestCode, smsStart, type PasswordForm, type PaypwdForm } from './editForms'
+import {
+  checkEmail,
+  checkImageCode,
+  checkMobile,
+  checkNickname,
+  checkPassword,
+  checkPaypwd,
+  decodeOnce,
+  requestCode,
+  smsStart,
+  type PasswordForm,
+  type PaypwdForm,
+} from './editForms'
 
 const text = (f: Failure | null) => (f === null ? null : f.kind === 'toast' ? f.text : f.kind)
 
@@ -44,13 +56,43 @@ describe('edit form checks, first message', () => {
   it.each([
     ['a blank in the old password', pw({ old_password: 'a b' }), '密码不支持空格!'],
     ['no new password', pw({ old_password: 'a b'.replace(' ', ''), new_password: '' }), '请输入新密码!'],
-    ['a blank in the new one before its length', pw({ new_password: 'a b', confirm_password: 'a b' }), '密码不支持空格!'],
+    [
+      'a blank in the new one before its length',
+      pw({ new_password: 'a b', confirm_password: 'a b' }),
+      '密码不支持空格!',
+    ],
     ['different confirmation', pw({ confirm_password: 'abc124' }), '新密码输入不一致!'],
-    ['no old password', pw({ old_password: '', new_password: 'abc', confirm_password: 'abc' }), '请输入原密码'],
-    ['short, after the old-password test', pw({ new_password: 'abcde', confirm_password: 'abcde' }), '密码长度不能小于6!'],
-    ['forgot: no code', pw({ forgot: true, old_password: '', new_password: 'abc', confirm_password: 'abc' }), '请输入短信验证码'],
-    ['forgot: short after the code', pw({ forgot: true, old_password: '', check_code: '1', new_password: 'abcde', confirm_password: 'abcde' }), '密码长度不能小于6!'],
-    ['forgot without codes asks for the old one', pw({ forgot: true, forgotSmsOn: false, old_password: '' }), '请输入原密码'],
+    [
+      'no old password',
+      pw({ old_password: '', new_password: 'abc', confirm_password: 'abc' }),
+      '请输入原密码',
+    ],
+    [
+      'short, after the old-password test',
+      pw({ new_password: 'abcde', confirm_password: 'abcde' }),
+      '密码长度不能小于6!',
+    ],
+    [
+      'forgot: no code',
+      pw({ forgot: true, old_password: '', new_password: 'abc', confirm_password: 'abc' }),
+      '请输入短信验证码',
+    ],
+    [
+      'forgot: short after the code',
+      pw({
+        forgot: true,
+        old_password: '',
+        check_code: '1',
+        new_password: 'abcde',
+        confirm_password: 'abcde',
+      }),
+      '密码长度不能小于6!',
+    ],
+    [
+      'forgot without codes asks for the old one',
+      pw({ forgot: true, forgotSmsOn: false, old_password: '' }),
+      '请输入原密码',
+    ],
     ['a good change', pw({}), null],
   ])('password: %s', (_n, f, msg) => expect(text(checkPassword(f))).toBe(msg))
 

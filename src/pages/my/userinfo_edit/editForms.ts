@@ -31,7 +31,8 @@ export function decodeOnce(text: string): string {
 
 /** The countdown's start value from `sms_time_out` (text or number); 60 on this page when missing or unusable. */
 export function smsStart(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) && n >= 0 ? n : 60
 }
 
@@ -101,7 +102,11 @@ export function checkPaypwd(f: PaypwdForm): Failure | null {
  * The image-code check before a password or pay-password change. `readImgcode` reads storage `imgcode`; without a
  * stored code the submit ends silently, also in the forgot form, which skips both comparisons.
  */
-export function checkImageCode(required: boolean, verCode: string, readImgcode: () => string): Failure | null {
+export function checkImageCode(
+  required: boolean,
+  verCode: string,
+  readImgcode: () => string,
+): Failure | null {
   if (required && !verCode) return toast('图片验证码不能为空!')
   const imgcode = readImgcode()
   if (!imgcode) return { kind: 'silent' }

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { pageGroups, shownGroups } from './visits'
 import type { VisitGroup } from '@/api/types/profile'
 
-const v = (id: number) => ({ visit_id: id, goods_id: id + 100, store_type: 1, goods_name: 'g' + id, shop_price: '1.00' })
+const v = (id: number) => ({
+  visit_id: id,
+  goods_id: id + 100,
+  store_type: 1,
+  goods_name: 'g' + id,
+  shop_price: '1.00',
+})
 
 describe('visit log groups', () => {
   const pages: VisitGroup[] = Object.freeze([
@@ -19,7 +25,9 @@ describe('visit log groups', () => {
       ['2024-05-18', [3, 4]],
       ['2024-05-17', [5]],
     ])
-    expect(shownGroups(pages, new Set(['3', '4', '1'])).map((g) => [g.date, g.visit.map((x) => x.visit_id)])).toEqual([
+    expect(
+      shownGroups(pages, new Set(['3', '4', '1'])).map((g) => [g.date, g.visit.map((x) => x.visit_id)]),
+    ).toEqual([
       ['2024-05-19', [2]],
       ['2024-05-17', [5]],
     ])

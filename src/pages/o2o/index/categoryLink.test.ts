@@ -6,7 +6,11 @@ const isPage = (p: string) => table.has(p)
 
 describe('categoryTarget', () => {
   it.each([
-    ['a table path with a query', '/pages/store/store/index?store_id=102', '/pages/store/store/index?store_id=102'],
+    [
+      'a table path with a query',
+      '/pages/store/store/index?store_id=102',
+      '/pages/store/store/index?store_id=102',
+    ],
     ['a table path without "/"', 'pages/index/index', '/pages/index/index'],
     ['an unknown page', '/pages/nowhere/page', null],
     ['a climbing path', '../x', null],
