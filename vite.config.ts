@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
       // No component of the app or the kit uses the Options API; without it Vue's start-up code is smaller.
       vue({ features: { optionsAPI: false } }),
       webManifest(),
-      homePreload({ pictureHost: env.VITE_HOST }),
+      homePreload({ pictureHosts: [env.VITE_HOST ?? '', ...(env.VITE_PICTURE_HOSTS ?? '').split(',')] }),
       // Only builds that see every component (the test and dev builds include the gallery) write the typings, so a
       // production build leaves the committed file as it is.
       Components({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { pageChunks } from './home-preload.ts'
+import { pageChunks, preconnectOrigins } from './home-preload.ts'
 
 function chunk(fileName: string, imports: string[], extra: Record<string, unknown> = {}) {
   return {
@@ -37,5 +37,23 @@ describe('the start page chunks named in index.html', () => {
 
   it('are none when the page is not in the build', () => {
     expect(pageChunks(bundle, 'src/pages/missing.vue')).toEqual({ js: [], css: [] })
+  })
+})
+
+describe('the origins index.html preconnects to', () => {
+  it('are the distinct origins of the set hosts, blanks skipped', () => {
+    expect(
+      preconnectOrigins([
+        '',
+        'https://api.example.com/',
+        ' https://img.example.com/a/b ',
+        'https://api.example.com',
+      ]),
+    ).toEqual(['https://api.example.com', 'https://img.example.com'])
+    expect(preconnectOrigins(['', ' '])).toEqual([])
+  })
+
+  it.each(['img.example.com', 'javascript:alert(1)', 'ftp://img.example.com'])('refuse "%s"', (host) => {
+    expect(() => preconnectOrigins([host])).toThrow(/http\(s\) address/)
   })
 })

@@ -26,15 +26,30 @@ export function pageChunks(bundle: OutputBundle, page: string): { js: string[]; 
   return { js, css }
 }
 
+/** The distinct origins of the given addresses; blanks are skipped, and an address that is not one fails the build. */
+export function preconnectOrigins(hosts: string[]): string[] {
+  const origins = hosts
+    .map((h) => h.trim())
+    .filter(Boolean)
+    .map((h) => {
+      const url = URL.canParse(h) ? new URL(h) : undefined
+      if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
+        throw new Error(`a picture host must be an http(s) address (got "${h}")`)
+      return url.origin
+    })
+  return [...new Set(origins)]
+}
+
 /**
  * Preloads the start page's chunks from index.html, so they load beside the entry instead of in a second round
  * after it runs (while the home tab is part of the entry chunk there is nothing to preload). Its CSS is fetched early as well but stays out of the render path (`preload`, not a stylesheet):
- * the page's own import still applies it. With a server origin set, preconnects to it (pictures live there).
+ * the page's own import still applies it. Preconnects to each picture origin it is given (the server's, a picture
+ * host's): those are other origins than the page's, and the home banner comes from one of them.
  */
 export default function homePreload({
   page = 'src/pages/index/index.vue',
-  pictureHost = '',
-}: { page?: string; pictureHost?: string } = {}): Plugin {
+  pictureHosts = [],
+}: { page?: string; pictureHosts?: string[] } = {}): Plugin {
   let base = '/'
   return {
     name: 'kelvoro-home-preload',
@@ -48,10 +63,10 @@ export default function homePreload({
         if (!ctx.bundle) return
         const { js, css } = pageChunks(ctx.bundle, page)
         const tags: HtmlTagDescriptor[] = [
-          // A set server origin is another origin than the page's, and the home banner comes from it.
-          ...(pictureHost
-            ? [{ tag: 'link', attrs: { rel: 'preconnect', href: new URL(pictureHost).origin } }]
-            : []),
+          ...preconnectOrigins(pictureHosts).map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preconnect', href },
+          })),
           ...js.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },

@@ -1,7 +1,8 @@
 // Lighthouse (mobile defaults: simulated slow 4G, CPU ×4) on the home tab and on a floor page side by side: the floor
 // is an empty Vue app with the kit components the home tab draws (scripts/floor), built by the same Vite. Runs
 // alternate between the two, so a busy machine slows both alike; prints medians, home/floor ratios and the targets.
-// Run by `npm run bench -- --lighthouse` after the build (or alone, with dist/ built; `--runs=N`, 5 by default).
+// Run by `npm run bench -- --lighthouse` after the build (or alone, with dist/ built; `--runs=N`, 5 by default); that
+// build preconnects to this run's demo server, the stand-in picture host.
 import { execFile } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { promisify } from 'node:util'
@@ -10,7 +11,7 @@ import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { benchServers, chromiumPath, median } from './benchKit.mjs'
+import { benchServers, chromiumPath, LIGHTHOUSE_OFFSET, median } from './benchKit.mjs'
 
 const runsArg = process.argv.find((a) => a.startsWith('--runs='))
 const RUNS = Math.max(1, Number(runsArg?.slice(7)) || 5)
@@ -37,7 +38,7 @@ const floorServer = await preview({
   build: { outDir: floorOut },
   preview: { host: '127.0.0.1', port: floorPort, strictPort: true },
 })
-const { app, stop } = await benchServers(80)
+const { app, stop } = await benchServers(LIGHTHOUSE_OFFSET)
 
 const rootFlag = process.getuid?.() === 0 ? ' --no-sandbox' : ''
 // Asynchronous: the floor's preview server runs in this process and must keep answering.

@@ -3,13 +3,18 @@
 // of a floor page side by side (`--runs=N`, 5 by default). `--no-build` measures the build already in dist/.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { builtChunks } from './benchKit.mjs'
+import { builtChunks, demoOriginAt, LIGHTHOUSE_OFFSET } from './benchKit.mjs'
 
 const BUDGET_KB = 120
 const HOME_PAGE = 'src/pages/index/index.vue'
 
 if (!existsSync('dist/.vite/manifest.json') || !process.argv.includes('--no-build')) {
-  execSync('npx vite build --manifest', { stdio: 'inherit' })
+  // The demo server gives banners and a store logo as full addresses on its own origin, another origin than the
+  // app's: it stands for a deployment's picture host, which such a build names in VITE_PICTURE_HOSTS.
+  execSync('npx vite build --manifest', {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PICTURE_HOSTS: demoOriginAt(LIGHTHOUSE_OFFSET) },
+  })
 }
 
 const { manifest, gz, closure } = builtChunks()

@@ -27,6 +27,11 @@ export async function waitFor(url, ms = 30000) {
  * Starts a demo server and a preview of dist/ on DEMO_PORT / APP_PORT + `offset`: each bench takes an offset of its
  * own, so a server another bench is still stopping is never in the way. Stopped when the process exits.
  */
+/** The demo server's origin of a bench run started with `benchServers(offset)`. */
+export const demoOriginAt = (offset) => `http://127.0.0.1:${Number(process.env.DEMO_PORT || 3900) + offset}`
+/** The port offset of the Lighthouse runs (their demo server is the picture host the bench build preconnects to). */
+export const LIGHTHOUSE_OFFSET = 80
+
 export async function benchServers(offset) {
   const demoPort = String(Number(process.env.DEMO_PORT || 3900) + offset)
   const appPort = String(Number(process.env.APP_PORT || 4173) + offset)

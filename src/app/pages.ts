@@ -171,7 +171,12 @@ export function findPage(path: string): PageEntry | undefined {
 
 // Each page file is its own lazy chunk, but for the home tab: it is part of the entry chunk, so the first screen
 // comes with the entry's requests instead of a second round of chunk requests after the entry has run.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
+// Page files are named in lower case, a page's own components in PascalCase: only pages get a loader, so those
+// components stay in their page's chunk and the entry carries no loader (or preload list) for them.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/[a-z]*.vue',
+  '!../pages/index/index.vue',
+])
 const startFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
 /** The loader of a page's component file, or undefined when the page is not built yet. */
@@ -180,4 +185,9 @@ export function pageLoader(path: string): (() => Promise<{ default: Component }>
   // Page paths begin with "pages/", the folder the glob starts from: pages/my/login/login → ../pages/my/login/login.vue.
   const start = startFiles[`../${path}.vue`]
   return start ? () => Promise.resolve(start) : pageFiles[`../${path}.vue`]
+}
+
+/** The paths that have a page file, the home tab included (for checks of the table against the files). */
+export function pagesWithFiles(): string[] {
+  return [...Object.keys(startFiles), ...Object.keys(pageFiles)].map((f) => f.replace(/^\.\.\/|\.vue$/g, ''))
 }
