@@ -4,6 +4,7 @@
 // Run through `npm run bench` (after the build) or alone: `node scripts/bench-home.mjs` with dist/ built.
 import { spawn, execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { stopServers } from './benchKit.mjs'
 
 const demoPort = process.env.DEMO_PORT || '3900'
 const appPort = process.env.APP_PORT || '4173'
@@ -32,7 +33,7 @@ const servers = [
     detached: true,
   }),
 ]
-const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
+const stop = () => stopServers(servers)
 process.on('exit', stop)
 
 const chrome = process.env.CHROME_PATH || execSync('which chromium').toString().trim()

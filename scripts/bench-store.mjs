@@ -3,6 +3,7 @@
 // Run by `npm run bench` after the build (or alone: `node scripts/bench-store.mjs`, which needs dist/).
 import { spawn, execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { stopServers } from './benchKit.mjs'
 
 const demoPort = process.env.DEMO_PORT || '3900'
 const appPort = process.env.APP_PORT || '4173'
@@ -56,7 +57,7 @@ const servers = [
     detached: true,
   }),
 ]
-const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
+const stop = () => stopServers(servers)
 process.on('exit', stop)
 
 try {

@@ -32,6 +32,22 @@ export const demoOriginAt = (offset) => `http://127.0.0.1:${Number(process.env.D
 /** The port offset of the Lighthouse runs (their demo server is the picture host the bench build preconnects to). */
 export const LIGHTHOUSE_OFFSET = 80
 
+/**
+ * Stops spawned server process groups; safe to call again (a run stops its servers, then the exit handler does):
+ * a group that is already gone is skipped instead of throwing at exit.
+ */
+export function stopServers(servers) {
+  for (const s of servers) {
+    if (!s.pid || s.stopped) continue
+    s.stopped = true
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch (err) {
+      if (err?.code !== 'ESRCH') throw err
+    }
+  }
+}
+
 export async function benchServers(offset) {
   const demoPort = String(Number(process.env.DEMO_PORT || 3900) + offset)
   const appPort = String(Number(process.env.APP_PORT || 4173) + offset)
@@ -46,7 +62,7 @@ export async function benchServers(offset) {
       detached: true,
     }),
   ]
-  const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid, 'SIGTERM'))
+  const stop = () => stopServers(servers)
   process.on('exit', stop)
   const post = async (path, body) =>
     (
