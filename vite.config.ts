@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
+import kitLayers from './build/postcss-kit-layers.ts'
 import webManifest from './build/web-manifest.ts'
 import homePreload from './build/home-preload.ts'
 
@@ -46,7 +47,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [kitLayers(), rpx()] } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy: demoProxy(demoPort) },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy: demoProxy(demoPort) },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
