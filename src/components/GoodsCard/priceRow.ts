@@ -39,14 +39,8 @@ export const GoodsPrice: FunctionalComponent<PriceProps> = (props) => {
   const part = props.part
   const has = (v: unknown) => v !== undefined && v !== null && v !== ''
   return h('div', { class: ['gc-price', part && `${part}__price`] }, [
-    h(
-      'span',
-      { class: ['gc-price__now', part && `${part}__now`] },
-      `${props.sign ?? '¥'}${props.now ?? ''}`,
-    ),
-    has(props.was)
-      ? h('s', { class: ['gc-price__was', part && `${part}__was`] }, String(props.was))
-      : null,
+    h('span', { class: ['gc-price__now', part && `${part}__now`] }, `${props.sign ?? '¥'}${props.now ?? ''}`),
+    has(props.was) ? h('s', { class: ['gc-price__was', part && `${part}__was`] }, String(props.was)) : null,
     props.rate
       ? h('span', { class: ['gc-tag', part && `${part}__tag`, part && `${part}__tag--rate`] }, props.rate)
       : null,

@@ -5,13 +5,13 @@ import { sanitizeHtml } from './sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>好<script>alert(1)</script></p>', '<p>好</p>'],
-    ['<img src="https://a.example/x.png" onerror="alert(1)">', '<img src="https://a.example/x.png">'],
+    ['<img src="https://a.example/x.png" onerror="alert(1)">', '<img src="https://a.example/x.png" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     [
       '<a href="http://a.example/">x</a>',
       '<a href="http://a.example/" target="_blank" rel="noopener noreferrer">x</a>',
     ],
-    ['<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['<img src="data:image/png;base64,AAAA">', '<img alt="">'],
     ['<iframe src="https://a.example"></iframe><p>t</p>', '<p>t</p>'],
     ['<p style="color:red" onclick="x()">t</p>', '<p style="color:red">t</p>'],
     ['<svg><script>alert(1)</script></svg>', ''],
@@ -21,7 +21,7 @@ describe('sanitizeHtml', () => {
 
   it('puts server-relative pictures on the server host and refuses protocol-relative ones', () => {
     const out = sanitizeHtml('<img src="/public/upload/a.jpg"><img src="//evil.example/b.jpg">')
-    expect(out).toMatch(/^<img src="https?:\/\/[^"]*\/public\/upload\/a\.jpg"><img>$/)
+    expect(out).toMatch(/^<img src="https?:\/\/[^"]*\/public\/upload\/a\.jpg" alt=""><img alt="">$/)
   })
 })
 
@@ -44,6 +44,12 @@ describe('sanitizeHtml on announcement samples', () => {
     expect(pics[0]).toEqual([null, null])
     expect(pics[1]).toEqual(['https://a.example/1.png', 'width:100%'])
     expect(pics[2][0]).toMatch(/^https?:\/\/[^/]+\/public\/upload\/n1\.png$/)
+  })
+
+  it('keeps a picture’s own text and gives the others an empty one', () => {
+    expect(
+      sanitizeHtml('<img src="https://a.example/m.png" alt="菜单"><img src="https://a.example/n.png">'),
+    ).toBe('<img src="https://a.example/m.png" alt="菜单"><img src="https://a.example/n.png" alt="">')
   })
 
   it.each([
@@ -103,11 +109,11 @@ describe('inline styles stay inside the frame', () => {
     // pictures keep their own sizes (the stylesheet caps them), but never leave the flow
     [
       '<img src="https://a.example/p.png" style="width:2000px;height:600px">',
-      '<img src="https://a.example/p.png" style="width:2000px;height:600px">',
+      '<img src="https://a.example/p.png" style="width:2000px;height:600px" alt="">',
     ],
     [
       '<img src="https://a.example/p.png" style="position:absolute;right:-500px">',
-      '<img src="https://a.example/p.png">',
+      '<img src="https://a.example/p.png" alt="">',
     ],
     // a semicolon inside a value is not the end of a declaration
     [

@@ -33,6 +33,8 @@ function installHooks(): void {
       const v = el.getAttribute?.(name)
       if (v != null && !SAFE_URL.test(v.trim())) el.removeAttribute(name)
     }
+    // A server picture comes without a text of what it says: a screen reader passes over it.
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
     if (el.hasAttribute?.('style')) {
       const style = frameStyle(el.getAttribute('style') ?? '', el.tagName === 'IMG')
       if (style) el.setAttribute('style', style)
