@@ -54,7 +54,7 @@ export const pageList: readonly PageRow[] = [
   row('pages/order/payment/index', [get('/api/cart/paysuccess')], {
     query: 'order=20240520200001',
     setup: (demo) => demo.call('POST', 'orders', { state: 'UNPAID' }).then(() => {}),
-    pending: true,
+    drawn: '立即支付',
   }),
   row('pages/user/address_add/address_add', [get('/api/shop/get_b_locaation')], { pending: true }),
   row('pages/user/address_list/address_list', [get('/api/user/getAddressList')], {
