@@ -129,8 +129,9 @@ function promotionView({ send_time: _sent, ...p }: Promotion, now = clockNow()):
 /** The centre's rows, summed up from the lists: orders (0), promotions (1), the service chat (2). */
 export function categoriesOf(userId: number): MessageCategory[] {
   const state = messagesOf(userId)
+  const sentAt = (m: OrderMessage) => Number(m.send_time) || 0
   const newestOrder = state.orders.reduce<OrderMessage | undefined>(
-    (a, m) => (!a || m.send_time > a.send_time ? m : a),
+    (a, m) => (!a || sentAt(m) > sentAt(a) ? m : a),
     undefined,
   )
   const newestPromotion = promotions[0]
@@ -138,7 +139,7 @@ export function categoriesOf(userId: number): MessageCategory[] {
     {
       type: 0,
       count: state.orders.length,
-      send_time_text: newestOrder ? sendTimeText(newestOrder.send_time) : '',
+      send_time_text: newestOrder ? sendTimeText(sentAt(newestOrder)) : '',
       no_read: state.orders.filter((m) => m.is_see !== 1).length,
       message_content: newestOrder?.message_content ?? '',
     },

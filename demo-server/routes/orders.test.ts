@@ -179,7 +179,13 @@ describe('the mine tab counters', () => {
     await signIn('13800000004')
     await control('POST', 'users/13800000004', { waitSend: 7 })
     await control('POST', 'orders', { state: 'UNPAID', mobile: '13800000004' })
-    expect(await counters()).toEqual({ waitPay: 1, waitSend: 7, waitReceive: 0, uncomment_count: 0, return_count: 0 })
+    expect(await counters()).toEqual({
+      waitPay: 1,
+      waitSend: 7,
+      waitReceive: 0,
+      uncomment_count: 0,
+      return_count: 0,
+    })
   })
 })
 
