@@ -191,8 +191,15 @@ function backdrop(
   from: string,
   to: string,
   aspect: string,
+  /** only the corner light: the mine header's texts sit over the rest */
+  quiet = false,
 ): Art {
   const id = `${name}-fill`
+  const lights = quiet
+    ? `<circle cx="${width * 0.88}" cy="${height * 0.12}" r="${height * 0.42}" fill="#fff" opacity="0.12"/>`
+    : `<circle cx="${width * 0.88}" cy="${height * 0.12}" r="${height * 0.42}" fill="#fff" opacity="0.12"/>` +
+      `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.3}" fill="#fff" opacity="0.1"/>` +
+      `<circle cx="${width * 0.62}" cy="${height * 0.7}" r="${height * 0.12}" fill="#fff" opacity="0.12"/>`
   return {
     shape: name,
     width,
@@ -203,9 +210,7 @@ function backdrop(
       `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
       `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
-      `<circle cx="${width * 0.88}" cy="${height * 0.12}" r="${height * 0.42}" fill="#fff" opacity="0.12"/>` +
-      `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.3}" fill="#fff" opacity="0.1"/>` +
-      `<circle cx="${width * 0.62}" cy="${height * 0.7}" r="${height * 0.12}" fill="#fff" opacity="0.12"/>`,
+      lights,
   }
 }
 
@@ -532,7 +537,7 @@ const ART: Record<string, Art> = {
   'static/new/address/edit-img.png': line('edit', GREY, EDIT),
   'static/new/address/address-icon.png': pin,
   // Mine tab: white marks on the green header, accent marks in the boxes.
-  'static/new/my/my-head.png': backdrop('my-head', 750, 490, ACCENT, DEEP, 'xMidYMid slice'),
+  'static/new/my/my-head.png': backdrop('my-head', 750, 490, ACCENT, DEEP, 'xMidYMid slice', true),
   'static/new/my/s_1.png': line('settings', '#ffffff', GEAR),
   'static/new/my/collect.png': line('heart', '#ffffff', HEART),
   'static/new/my/record.png': line('clock', '#ffffff', CLOCK),
