@@ -44,7 +44,7 @@ const row = (path: string, first: FirstCall[], more: Partial<PageRow> = {}): Pag
 /** Every page of the page table, in its order: how a test opens it and what its first screen waits on. */
 export const pageList: readonly PageRow[] = [
   row('pages/index/index', [get('/api/index/page_index')], { account: null, pending: true }),
-  row('pages/o2o/index/index', [get('/api/index/homePage')], { pending: true }),
+  row('pages/o2o/index/index', [get('/api/index/homePage')], { drawn: '官方旗舰店' }),
   row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
     query: 'cat_id=1&type=1',
     listAt: 'result',
@@ -54,7 +54,7 @@ export const pageList: readonly PageRow[] = [
   row('pages/order/payment/index', [get('/api/cart/paysuccess')], {
     query: 'order=20240520200001',
     setup: (demo) => demo.call('POST', 'orders', { state: 'UNPAID' }).then(() => {}),
-    pending: true,
+    drawn: '立即支付',
   }),
   row('pages/user/address_add/address_add', [get('/api/shop/get_b_locaation')], { pending: true }),
   row('pages/user/address_list/address_list', [get('/api/user/getAddressList')], {
@@ -147,6 +147,8 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/store/qualification/index', [get('/api/store/store_qualification_list')], {
     query: 'store_id=101',
+    listAt: 'result',
+    drawn: '营业执照',
   }),
   row('pages/store/pay', []),
   row('pages/order/delivery/index', [get('/api/cart/cart2')], {
@@ -195,8 +197,8 @@ export const pageList: readonly PageRow[] = [
   row('pages/news/service/index', []),
 ]
 
-/** The url a test opens a row's page with. */
-export const pageUrlOf = (r: PageRow): string => `/#/${r.path}${r.query ? '?' + r.query : ''}`
+/** A row's page with its query, as `openPage` and `navigateTo` take it. */
+export const pageUrlOf = (r: PageRow): string => (r.query ? `${r.path}?${r.query}` : r.path)
 
 /** The rows whose first screen waits on a reply and which show the failure view for a bad one. */
 export const firstLoadRows = (): PageRow[] => pageList.filter((r) => r.first.length > 0 && !r.pending)
