@@ -144,7 +144,7 @@ test('a first goods page that is no list offers 重新加载 in the list; a late
   await demo.script({ method: 'GET', path: '/api/shop/goodsList', body: { status: 1, msg: '', result: {} } })
   await openDirect(page, 'cat_id=1&type=1')
   const list = classify(page).getByTestId('goods-list')
-  await expect(list.getByTestId('page-failure')).toContainText('加载失败')
+  await expect(list.getByTestId('page-failure')).toContainText('数据格式错误')
   await expect(list.getByTestId('empty')).toHaveCount(0)
   await expect(classify(page).locator('[data-testid="menu"] button')).toHaveCount(2)
   await list.getByTestId('page-retry').click()

@@ -52,14 +52,23 @@ export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
         opts.onReady?.(accepted)
       },
       failed: (err) => {
-        reason.value =
-          err instanceof PageLoadError ? err.message : isSessionExpired(err) ? '请登录' : LOAD_FAILED_TEXT
+        reason.value = failureReason(err)
         status.value = 'failed'
       },
     })
   }
 
   return { status, data, reason, load }
+}
+
+/**
+ * What a failed first load shows: a `PageLoadError`'s message, "请登录" for an expired session, "网络不给力，请稍后重试"
+ * for a call that got no usable reply (lost, timed out, an HTTP failure), else "加载失败" (a fault of the page's own).
+ */
+export function failureReason(err: unknown): string {
+  if (err instanceof PageLoadError) return err.message
+  if (isSessionExpired(err)) return '请登录'
+  return err instanceof Error ? '加载失败' : LOAD_FAILED_TEXT
 }
 
 /**
