@@ -79,6 +79,12 @@ describe('inline styles stay inside the frame', () => {
       '<p style="width:50%;color:red;max-width:100%;box-sizing:border-box">a</p>',
     ],
     ['<p style="max-width:900px">a</p>', '<p style="max-width:min(900px, 100%);box-sizing:border-box">a</p>'],
+    ['<p style="max-width:100%;color:red">a</p>', '<p style="max-width:100%;color:red">a</p>'],
+    ['<p style="max-width:300px">a</p>', '<p style="max-width:300px">a</p>'],
+    [
+      '<img src="https://a.example/p.png" style="height:auto;max-width:100%">',
+      '<img src="https://a.example/p.png" style="height:auto;max-width:100%" alt="">',
+    ],
     [
       '<p style="max-width:none;width:800px">a</p>',
       '<p style="width:800px;max-width:100%;box-sizing:border-box">a</p>',

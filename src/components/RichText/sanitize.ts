@@ -83,6 +83,13 @@ function beyondFrame(value: string): boolean {
   return false
 }
 
+/** A cap that never exceeds the frame: a percentage up to 100%, or a length within it. */
+function withinFrame(value: string): boolean {
+  const pct = /^(\d*\.?\d+)%$/.exec(value)
+  if (pct) return Number(pct[1]) <= 100
+  return /^-?\d*\.?\d+[a-z]+$/i.test(value) && !beyondFrame(value) && !/(em|vw|vh|%)$/i.test(value)
+}
+
 function declarations(style: string): [string, string][] {
   const out: [string, string][] = []
   let depth = 0
@@ -129,7 +136,8 @@ export function frameStyle(style: string, picture = false): string {
     if (prop === 'position' && bare !== 'static' && bare !== 'relative') continue
     if (prop === 'white-space' && (bare === 'nowrap' || bare === 'pre')) continue
     if (SPACING.test(prop) && beyondFrame(bare)) continue
-    if (prop === 'max-width' || prop === 'max-inline-size') {
+    // a picture's own cap stays as written, and so does a cap within the frame
+    if ((prop === 'max-width' || prop === 'max-inline-size') && !picture && !withinFrame(bare)) {
       maxWidth = value
       continue
     }
