@@ -62,9 +62,10 @@ test('a category: sub-categories, the goods rows, the other stores sheet', async
     '以下3家门店有售',
     '邻家果铺',
     '免配送费',
-    '850m',
+    // measured from 杭州 to the stores in 北京
+    '1126.84km',
     '配送费3.00元',
-    '2.50km',
+    '1124.44km',
     '￥11.50',
   ]) {
     await expect(sheet).toContainText(text)
