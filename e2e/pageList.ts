@@ -119,9 +119,8 @@ export const pageList: readonly PageRow[] = [
   row('pages/user/complain/complain', [get('/api/Dispute/index')], { pending: true }),
   row('pages/user/focus/myFocus', [get('/api/User/myfocus')], { pending: true }),
   row('pages/order/order_list/order_list', [get('/api/order/getOrderList')], {
-    query: 'type=0',
     listAt: 'result.list',
-    pending: true,
+    drawn: '鲜果坊',
   }),
   row('pages/user/coupon/coupon', [get('/api/user/getCouponList')], { pending: true }),
   row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
@@ -174,7 +173,7 @@ export const pageList: readonly PageRow[] = [
   row('pages/order/authentication/authentication', []),
   row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {
     query: 'order_sn=20240520100001',
-    pending: true,
+    drawn: '鲜果坊',
   }),
   row('pages/order/orderSinceDetail/orderSinceDetail', [ORDER_DETAIL], {
     query: 'order_sn=20240520100003',
