@@ -177,7 +177,7 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/order/orderSinceDetail/orderSinceDetail', [ORDER_DETAIL], {
     query: 'order_sn=20240520100003',
-    pending: true,
+    drawn: '886214',
   }),
   row('pages/order/refund_goods/refund_goods', [ORDER_DETAIL], {
     query: 'order_sn=20240520100001&order_id=10001',
@@ -186,7 +186,7 @@ export const pageList: readonly PageRow[] = [
   row('pages/order/order_list/cancel_order/cancel_order', []),
   row('pages/order/refund_goods/refund_goods_state/refund_goods_state', [ORDER_DETAIL], {
     query: 'order_sn=20240520100004&order_id=10004',
-    pending: true,
+    drawn: '拒绝退款',
   }),
   row('pages/order/refund_goods/app_includ/app_includ', [], {
     query: 'order_sn=20240520100004&order_id=10004&phone=13800138000',
