@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openPage, settle, signInAs } from './helpers'
+import { openPage, seedStorage, settle, signInAs } from './helpers'
 import { pageList, pageUrlOf, type PageRow } from './pageList'
 
 /*
@@ -138,6 +138,7 @@ for (const long of [false, true]) {
         page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
         await row.setup?.(demo)
         if (row.account) await signInAs(page, demo, row.account)
+        if (row.storage) await seedStorage(page, row.storage)
         if (long) await page.route(/\/(api|index\.php|home)\//i, longTexts)
 
         await openPage(page, pageUrlOf(row))
