@@ -148,7 +148,7 @@ function probe(id, read) {
 probe('own', () => localStorage.getItem('loginInfo'))
 probe('parent', () => parent.localStorage.getItem('loginInfo'))
 probe('cookie', () => document.cookie)
-<\/script>`,
+</script>`,
     }),
   )
   await openPage(page, IM + '?storeId=101')

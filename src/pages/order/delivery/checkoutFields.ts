@@ -2,8 +2,7 @@
 import type { CheckoutLine, InvoiceSettings, TimeSlot, TimeSlotDay } from '@/api/types/checkout'
 import type { Id } from '@/common/path'
 import { isRecord } from '@/api/reply'
-import { mathFloor2 } from '@/utils/filters'
-import { floatComputed, format } from '@/utils/util'
+import { format } from '@/utils/util'
 
 export const DELIVERY = 1
 export const PICKUP = 2
@@ -49,18 +48,72 @@ export function pickedTimeText(mode: Mode, day: TimeSlotDay, slot: TimeSlot): st
   return mode === PICKUP || !day.today ? `${day.name ?? ''}${hm}` : hm
 }
 
+/** Whole cents of an amount the page may show, or null when it is unreadable (see `amountCents`). */
+const cents = (v: unknown): number | null => amountCents(v)
+
+/** An amount as the page shows it ("3.00"), or null: its row is left out. */
+export function money(v: unknown): string | null {
+  const c = cents(v)
+  return c === null ? null : (c / 100).toFixed(2)
+}
+
+/** A readable amount above zero. */
+export const positive = (v: unknown): boolean => (cents(v) ?? 0) > 0
+
 /**
- * "合计" and "已优惠" with the chosen coupon's money: total − money and cut + money, in exact decimals; "合计" is
- * clamped at 0 for display.
+ * What the goods of the lines cost before any reduction, in cents: a discount line's first `buy_limit` pieces at
+ * `prom_price`, the rest at `goods_price`. Null when a line's price or count is unreadable.
  */
-export function totalsWith(
-  total: unknown,
-  cut: unknown,
-  couponMoney?: unknown,
-): { total: string; cut: string } {
-  const t = couponMoney === undefined ? floatComputed(total, 0, '+') : floatComputed(total, couponMoney, '-')
-  const c = couponMoney === undefined ? floatComputed(cut, 0, '+') : floatComputed(cut, couponMoney, '+')
-  return { total: mathFloor2(Math.max(0, t)), cut: mathFloor2(c) }
+export function goodsCents(
+  lines: readonly Pick<
+    CheckoutLine,
+    'prom_type' | 'prom_price' | 'goods_price' | 'goods_num' | 'buy_limit'
+  >[],
+): number | null {
+  let sum = 0
+  for (const l of lines) {
+    const n = Number(l.goods_num)
+    if (!Number.isInteger(n) || n < 0) return null
+    const full = cents(l.goods_price)
+    if (Number(l.prom_type) !== 3) {
+      if (full === null) return null
+      sum += full * n
+      continue
+    }
+    const prom = cents(l.prom_price)
+    const limit = Number(l.buy_limit)
+    const cheap = Number.isInteger(limit) && limit > 0 ? Math.min(n, limit) : n
+    if (prom === null || (cheap < n && full === null)) return null
+    sum += prom * cheap + (full ?? 0) * (n - cheap)
+  }
+  return sum
+}
+
+const optionalCents = (v: unknown): number | null =>
+  v === undefined || v === null || v === '' ? 0 : cents(v)
+
+/**
+ * "合计" and "已优惠" of a price reply with the chosen coupon's money: total − money (at least 0) and cut + full
+ * reduction + money, the saving never above what the goods cost (`goods`, else everything before the reductions).
+ * Null for a figure that cannot be read: an unreadable total, or an unreadable reduction for the saving. A coupon
+ * of unreadable money counts for nothing.
+ */
+export function totalsWith(p: {
+  total: unknown
+  cut?: unknown
+  fullMinus?: unknown
+  coupon?: unknown
+  goods?: number | null
+}): { total: string | null; cut: string | null } {
+  const total = cents(p.total)
+  if (total === null) return { total: null, cut: null }
+  const coupon = p.coupon === undefined ? 0 : (cents(p.coupon) ?? 0)
+  const shown = (c: number) => (c / 100).toFixed(2)
+  const cut = optionalCents(p.cut)
+  const full = optionalCents(p.fullMinus)
+  if (cut === null || full === null) return { total: shown(Math.max(0, total - coupon)), cut: null }
+  const cap = p.goods ?? total + cut + full
+  return { total: shown(Math.max(0, total - coupon)), cut: shown(Math.min(cut + full + coupon, cap)) }
 }
 
 /** The settings are in use: `is_use` 1 as number or text. */
@@ -94,9 +147,10 @@ export function lineSpec(
     : (line.specifications ?? '')
 }
 
-/** The price a goods row shows: the discount price of a discount line. */
-export const linePrice = (line: Pick<CheckoutLine, 'prom_type' | 'prom_price' | 'goods_price'>): string =>
-  Number(line.prom_type) === 3 ? line.prom_price : line.goods_price
+/** The price a goods row shows: the discount price of a discount line; null when it cannot be read. */
+export const linePrice = (
+  line: Pick<CheckoutLine, 'prom_type' | 'prom_price' | 'goods_price'>,
+): string | null => money(Number(line.prom_type) === 3 ? line.prom_price : line.goods_price)
 
 /** `cart_form_data` of a submit: the store's note and chosen coupon id ("" for none), keyed by the store id. */
 export function orderForm(storeId: Id, note: string, couponId: Id | ''): string {
@@ -117,5 +171,9 @@ export function entryOf(item: string | undefined): { storeid?: Id; couponid?: Id
   }
 }
 
-/** Above zero as an amount. */
-export const positive = (v: unknown): boolean => floatComputed(v, 0, '+') > 0
+/** The money rule until the shared one is in: a number or decimal text, finite, at least 0, below 100,000,000. */
+function amountCents(v: unknown): number | null {
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0 && n < 100_000_000 ? Math.round(n * 100) : null
+}
