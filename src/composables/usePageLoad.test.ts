@@ -51,6 +51,7 @@ describe('usePageLoad', () => {
     ['a lost connection', { errMsg: 'request:fail' }, LOAD_FAILED_TEXT],
     ['an HTTP failure', { statusCode: 500, data: '' }, LOAD_FAILED_TEXT],
     ['an expired session', new SessionExpiredError(), '请登录'],
+    ['a fault of the page itself', new TypeError('x is undefined'), '加载失败'],
   ])('names %s', async (_name, err, reason) => {
     const page = usePageLoad({ fetch: () => Promise.reject(err), accept: (r) => r })
     await page.load()

@@ -1,6 +1,7 @@
-import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isOk, isSessionExpired, type ReplyEnvelope } from '@/common/request'
 import { isRecord, replyMsg } from '@/api/reply'
+import { useLatest } from './useLatest'
 
 export type PageLoadStatus = 'loading' | 'ready' | 'failed'
 
@@ -39,32 +40,35 @@ export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
   const status = ref<PageLoadStatus>('loading')
   const data = shallowRef<T>()
   const reason = ref('')
-  let run = 0
-  let gone = false
-  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
+  const latest = useLatest()
 
   async function load(): Promise<boolean> {
-    const mine = ++run
     status.value = 'loading'
     reason.value = ''
-    let accepted: T
-    try {
-      accepted = opts.accept(await opts.fetch())
-    } catch (err) {
-      if (mine !== run || gone) return false
-      reason.value =
-        err instanceof PageLoadError ? err.message : isSessionExpired(err) ? '请登录' : LOAD_FAILED_TEXT
-      status.value = 'failed'
-      return false
-    }
-    if (mine !== run || gone) return false
-    data.value = accepted
-    status.value = 'ready'
-    opts.onReady?.(accepted)
-    return true
+    return latest.run(async () => opts.accept(await opts.fetch()), {
+      done: (accepted) => {
+        data.value = accepted
+        status.value = 'ready'
+        opts.onReady?.(accepted)
+      },
+      failed: (err) => {
+        reason.value = failureReason(err)
+        status.value = 'failed'
+      },
+    })
   }
 
   return { status, data, reason, load }
+}
+
+/**
+ * What a failed first load shows: a `PageLoadError`'s message, "请登录" for an expired session, "网络不给力，请稍后重试"
+ * for a call that got no usable reply (lost, timed out, an HTTP failure), else "加载失败" (a fault of the page's own).
+ */
+export function failureReason(err: unknown): string {
+  if (err instanceof PageLoadError) return err.message
+  if (isSessionExpired(err)) return '请登录'
+  return err instanceof Error ? '加载失败' : LOAD_FAILED_TEXT
 }
 
 /**
