@@ -457,38 +457,7 @@ test('a refused submit says why and stays; later price calls never place an orde
   expect((await submits(demo)).length).toBe(3)
 })
 
-// A first preview the page cannot draw shows why, with 重新加载, instead of going back on its own.
-for (const [kind, rule, reason] of [
-  ['a refusal', { body: { status: 0, msg: '店铺不存在' } }, '店铺不存在'],
-  ['a cut body', { raw: '{"status":1,"result":{"storeShippingCartList":[{"store_id"' }, '数据格式错误'],
-  ['result null', { body: { status: 1, msg: '', result: null } }, '数据格式错误'],
-  [
-    'a list that is an object',
-    { body: { status: 1, result: { storeShippingCartList: {} } } },
-    '数据格式错误',
-  ],
-  ['HTML under status 200', { raw: '<html><body>维护中</body></html>' }, '数据格式错误'],
-  ['a lost connection', { drop: true }, '网络不给力，请稍后重试'],
-] as const) {
-  test(`a first preview with ${kind} shows the failure view; 重新加载 draws the checkout`, async ({
-    page,
-    demo,
-  }) => {
-    await demo.script({ method: 'GET', path: '/api/cart/cart2', times: 1, ...rule })
-    const p = await openPage(page, entry(12))
-    await expect(p.getByTestId('page-failure')).toContainText(reason)
-    await expect(p.getByTestId('store-card')).toHaveCount(0)
-    await expect(p.getByTestId('submit-bar')).toHaveCount(0)
-    expect(await requestsTo(demo, 'POST', '/api/cart/cart3')).toEqual([])
-    expect((await stack(page)).at(-1)).toBe(entry(12))
-    // Through the proxy a dropped connection is a 502, which the request layer's dialog reports too.
-    if ('drop' in rule) await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-    await p.getByTestId('page-retry').click()
-    await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
-    await expect(p.getByTestId('page-failure')).toHaveCount(0)
-  })
-}
-
+// A first preview the page cannot draw shows the failure view: e2e/first-load.spec.ts (its row in pageList.ts).
 test('a later refused preview says why and goes back two seconds later', async ({ page, demo }) => {
   await page.goto('/#/pages/index/index')
   await page.waitForSelector('body[data-shell-ready="true"]')

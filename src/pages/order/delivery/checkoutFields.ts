@@ -2,6 +2,7 @@
 import type { CheckoutLine, InvoiceSettings, TimeSlot, TimeSlotDay } from '@/api/types/checkout'
 import type { Id } from '@/common/path'
 import { isRecord } from '@/api/reply'
+import { moneyText } from '@/utils/money'
 import { format } from '@/utils/util'
 
 export const DELIVERY = 1
@@ -48,13 +49,13 @@ export function pickedTimeText(mode: Mode, day: TimeSlotDay, slot: TimeSlot): st
   return mode === PICKUP || !day.today ? `${day.name ?? ''}${hm}` : hm
 }
 
-/** Whole cents of an amount the page may show, or null when it is unreadable (see `amountCents`). */
-const cents = (v: unknown): number | null => amountCents(v)
+/** An amount as the page shows it ("3.00"), or null when the money rule cannot read it: its row is left out. */
+export const money = (v: unknown): string | null => moneyText(v)
 
-/** An amount as the page shows it ("3.00"), or null: its row is left out. */
-export function money(v: unknown): string | null {
-  const c = cents(v)
-  return c === null ? null : (c / 100).toFixed(2)
+/** Whole cents of a readable amount, or null. */
+function cents(v: unknown): number | null {
+  const text = moneyText(v)
+  return text === null ? null : Math.round(Number(text) * 100)
 }
 
 /** A readable amount above zero. */
@@ -169,11 +170,4 @@ export function entryOf(item: string | undefined): { storeid?: Id; couponid?: Id
   } catch {
     return {}
   }
-}
-
-/** The money rule until the shared one is in: a number or decimal text, finite, at least 0, below 100,000,000. */
-function amountCents(v: unknown): number | null {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
-  return Number.isFinite(n) && n >= 0 && n < 100_000_000 ? Math.round(n * 100) : null
 }
