@@ -126,8 +126,10 @@ test.describe('the goods detail', () => {
 
     await page.goto('about:blank')
     await openPage(page, `${GOODS}?goods_id=999`)
-    await expect(page.getByText('商品不存在')).toBeVisible()
-    await expect(shown(page, GOODS).getByTestId('price-skeleton')).toBeVisible()
+    // the refusal is the first screen: its reason and 重新加载 in place of the goods
+    await expect(shown(page, GOODS).getByTestId('page-failure')).toContainText('商品不存在')
+    await expect(shown(page, GOODS).getByTestId('price-skeleton')).toHaveCount(0)
+    await expect(shown(page, GOODS).getByTestId('goods-add')).toHaveCount(0)
 
     await page.goto('about:blank')
     await openPage(page, 'pages/index/index')
@@ -348,5 +350,36 @@ test.describe('the goods detail', () => {
       await expect.poll(() => stack(page)).toEqual([base])
       await waitForRequest(demo, 'GET', '/api/goods/goodsInfo', reads + 1)
     }
+  })
+
+  test('a cut first record shows the failure view and 重新加载 draws it; a bad read on a later show keeps the goods', async ({
+    page,
+    demo,
+  }) => {
+    await signInAs(page, demo)
+    await demo.script({
+      method: 'GET',
+      path: '/api/goods/goodsInfo',
+      raw: '{"status":1,"result":{"goods":{"goods_na',
+    })
+    const p = await openPage(page, `${GOODS}?goods_id=1001`)
+    await expect(p.getByTestId('page-failure')).toContainText('数据格式错误')
+    await expect(p.getByTestId('cart-go')).toHaveCount(0)
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('goods-price')).toContainText('¥12.00')
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+
+    await demo.script({
+      method: 'GET',
+      path: '/api/goods/goodsInfo',
+      body: { status: 1, msg: '', result: null },
+    })
+    const reads = (await requestsTo(demo, 'GET', '/api/goods/goodsInfo')).length
+    await p.getByTestId('cart-store').click()
+    await expect.poll(() => stack(page)).toHaveLength(2)
+    await page.goBack()
+    await waitForRequest(demo, 'GET', '/api/goods/goodsInfo', reads + 1)
+    await expect(p.getByTestId('goods-price')).toContainText('¥12.00')
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
   })
 })

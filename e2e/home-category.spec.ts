@@ -62,9 +62,10 @@ test('a category: sub-categories, the goods rows, the other stores sheet', async
     '以下3家门店有售',
     '邻家果铺',
     '免配送费',
-    '850m',
+    // measured from 杭州 to the stores in 北京
+    '1126.84km',
     '配送费3.00元',
-    '2.50km',
+    '1124.44km',
     '￥11.50',
   ]) {
     await expect(sheet).toContainText(text)
@@ -109,15 +110,50 @@ test('a category without sub-categories shows 暂无数据 and no footer', async
   expect(await requestsTo(demo, 'GET', '/api/shop/goodsList')).toHaveLength(0)
 })
 
-test('a refused category call still takes the loading layer away', async ({ page, demo }) => {
-  await demo.script({ method: 'GET', path: '/api/goods/goodsSecCategoryList', drop: true })
-  await openDirect(page, 'cat_id=1&type=3')
-  await expect(classify(page).getByTestId('empty')).toContainText('暂无数据')
-  await expect(classify(page).getByTestId('loading-page')).toHaveCount(0)
-  // The request layer's own dialog for the failed call.
-  await page.getByRole('button', { name: '确定' }).click()
-  await classify(page).getByTestId('search-box').click()
-  await expect.poll(() => stack(page)).toContain('pages/o2o/search/search?type=3')
+test.describe('a category call the page cannot draw shows the failure view, not 暂无数据', () => {
+  for (const [name, rule] of [
+    ['a cut body', { raw: '{"status":1,"result":[{"id":11,"mobile_name":"时令' }],
+    ['a list that is an object', { body: { status: 1, msg: '', result: { id: 11 } } }],
+    ['a lost connection', { drop: true }],
+  ] as const) {
+    test(`${name}: the reason and 重新加载, which draws the menu`, async ({ page, demo }) => {
+      await demo.script({ method: 'GET', path: '/api/goods/goodsSecCategoryList', ...rule })
+      await openDirect(page, 'cat_id=1&type=3')
+      const failure = classify(page).getByTestId('page-failure')
+      await expect(failure).toContainText(
+        name === 'a lost connection' ? '网络不给力，请稍后重试' : '数据格式错误',
+      )
+      await expect(classify(page).getByTestId('empty')).toHaveCount(0)
+      await expect(classify(page).getByTestId('loading-page')).toHaveCount(0)
+      if (name === 'a cut body') await page.screenshot({ path: 'test-results/home-category-failure.png' })
+      expect(await requestsTo(demo, 'GET', '/api/shop/goodsList')).toHaveLength(0)
+      // through the preview's proxy the lost connection is a 502, which the request layer shows first
+      if (name === 'a lost connection') await page.getByRole('button', { name: '确定' }).click()
+      await classify(page).getByTestId('page-retry').click()
+      await expect(classify(page).locator('[data-testid="menu"] button')).toHaveText(['时令水果', '进口水果'])
+      await expect(row(page, 1001)).toBeVisible()
+      await expect(failure).toHaveCount(0)
+    })
+  }
+})
+
+test('a first goods page that is no list offers 重新加载 in the list; a later one only ends it', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({ method: 'GET', path: '/api/shop/goodsList', body: { status: 1, msg: '', result: {} } })
+  await openDirect(page, 'cat_id=1&type=1')
+  const list = classify(page).getByTestId('goods-list')
+  await expect(list.getByTestId('page-failure')).toContainText('数据格式错误')
+  await expect(list.getByTestId('empty')).toHaveCount(0)
+  await expect(classify(page).locator('[data-testid="menu"] button')).toHaveCount(2)
+  await list.getByTestId('page-retry').click()
+  await expect(row(page, 1001)).toBeVisible()
+  await demo.script({ method: 'GET', path: '/api/shop/goodsList', body: { status: 1, msg: '', result: {} } })
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(classify(page).locator('.load-more')).toHaveAttribute('data-status', 'nomore')
+  await expect(classify(page).getByTestId('goods-row')).toHaveCount(10)
+  await expect(list.getByTestId('page-failure')).toHaveCount(0)
 })
 
 test('a refused goods page shows its message, not an empty page passed off as data, and a switch loads again', async ({

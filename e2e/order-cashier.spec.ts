@@ -36,11 +36,12 @@ test('pays an order with WeChat Pay after a cancelled try; the detail takes the 
   const [u] = await made(demo)
   await demo.script({ method: 'GET', path: '/api/cart/paysuccess', delayMs: 1500, passThrough: true })
   const p = await openPage(page, `${CASHIER}?order=M20240520200001&orderType=0`)
-  await expect(p.getByTestId('cashier-amount')).toHaveText('￥0')
-  await expect(p.getByTestId('cashier-sn')).toHaveText('M20240520200001')
+  await expect(p.getByTestId('page-skeleton')).toBeVisible()
+  await expect(p.getByTestId('cashier-amount')).toHaveCount(0)
   await expect(p.getByTestId('cashier-pay')).toHaveCount(0)
 
   await expect(p.getByTestId('cashier-amount')).toHaveText('￥19.90')
+  await expect(p.getByTestId('cashier-sn')).toHaveText('M20240520200001')
   await expect(p.getByText('订单支付')).toBeVisible()
   const methods = p.getByTestId('pay-method')
   await expect(methods).toHaveText(['微信支付', '支付宝支付'])
@@ -155,18 +156,105 @@ test('a paid order shows no pay button; an expired one is refused and the cashie
   expect(await simCalls(page, 'requestPayment')).toEqual([])
 })
 
-test('a refused summary leaves ￥0 without a pay button; leaving then goes to the order list', async ({
+test('a refused summary shows the failure view without a pay button; leaving then goes to the order list', async ({
   page,
-  demo,
 }) => {
   const p = await openPage(page, `${CASHIER}?order=999`)
-  await expect(page.getByText('订单不存在')).toBeVisible()
-  await expect(p.getByTestId('cashier-amount')).toHaveText('￥0')
-  await expect(p.getByTestId('cashier-pay')).toHaveCount(0)
+  await expect(p.getByTestId('page-failure')).toContainText('订单不存在')
+  await expect(p.getByTestId('page-retry')).toBeVisible()
+  await expect(p.getByTestId('cashier-amount')).toHaveCount(0)
+  await expect(p.getByText('立即支付')).toHaveCount(0)
   await p.locator('.van-nav-bar__left').click()
   await page.locator('.cmodal').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => stack(page)).toEqual(['pages/order/order_list/order_list'])
-  void demo
+})
+
+const summaryReply = (amount: unknown) => ({
+  status: 1,
+  msg: '获取成功',
+  result: {
+    order_id: 6001,
+    order_sn: '20240520200001',
+    order_amount: amount,
+    pay_status: 0,
+    prom_type: 0,
+    order_type: 1,
+  },
+})
+
+test('an amount the cashier cannot read is never offered for payment; "重新加载" then shows it', async ({
+  page,
+  demo,
+}) => {
+  await made(demo)
+  const cases: [string, unknown][] = [
+    ['negative', '-5.00'],
+    ['text', 'abc'],
+    ['null', null],
+    ['missing', undefined],
+  ]
+  let p = shown(page, CASHIER)
+  for (const [i, [name, amount]] of cases.entries()) {
+    await demo.script({ method: 'GET', path: '/api/cart/paysuccess', body: summaryReply(amount) })
+    // the first case opens the cashier, each next one is its retry
+    if (i === 0) p = await openPage(page, `${CASHIER}?order=20240520200001`)
+    else await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('page-failure'), name).toContainText('数据格式错误')
+    await expect(p.getByText('立即支付'), name).toHaveCount(0)
+    await expect(p.getByText('￥'), name).toHaveCount(0)
+  }
+  expect(await requestsTo(demo, 'GET', '/api/cart/paysuccess')).toHaveLength(cases.length)
+  // the script is used up: the retry reads the server's own summary
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('cashier-amount')).toHaveText('￥19.90')
+  await expect(p.getByText('立即支付')).toBeVisible()
+
+  await demo.script({ method: 'GET', path: '/api/cart/paysuccess', body: summaryReply('23.40') })
+  await page.reload()
+  const again = shown(page, CASHIER)
+  await expect(again.getByTestId('cashier-amount')).toHaveText('￥23.40')
+  await expect(again.getByText('立即支付')).toBeVisible()
+})
+
+test('a payment the server does not call paid says "支付结果确认中", never "支付成功！", and opens the detail', async ({
+  page,
+  demo,
+}) => {
+  await setSim(page, { profile: 'Android', payment: 'success' })
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toastTexts: string[] }).__toastTexts = seen
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast')) {
+        const text = (t.textContent ?? '').trim()
+        if (text && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  const [u] = await made(demo)
+  await demo.script({
+    method: 'GET',
+    path: '/api/payment/order_query',
+    times: 3,
+    body: { status: 1, result: { pay_status: 0 } },
+  })
+  const p = await openPage(page, `${CASHIER}?order=${u.order_sn}`)
+  await p.getByText('立即支付').click()
+  await expect(page.getByText('支付结果确认中')).toBeVisible({ timeout: 10_000 })
+  await expect
+    .poll(() => stack(page))
+    .toEqual([`pages/order/order_detail/order_detail?order_sn=${u.order_sn}`])
+  expect(await requestsTo(demo, 'GET', '/api/payment/order_query')).toHaveLength(3)
+  // the payment did arrive: the detail shows the order as the server holds it
+  expect(await orderOf(demo, u.order_sn)).toMatchObject({ state: 'PAID' })
+  const detail = shown(page, 'pages/order/order_detail/order_detail')
+  await expect(detail).toContainText(u.order_sn)
+  await expect(detail).toContainText('申请退款')
+  await expect(detail).toContainText('微信支付')
+  await expect(detail.getByText('立即付款')).toHaveCount(0)
+  const toasts = await page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
+  expect(toasts).toContain('支付结果确认中')
+  expect(toasts).not.toContain('支付成功！')
 })
 
 test('an unconfirmed payment says so and still opens the detail; a double tap signs once', async ({

@@ -180,7 +180,7 @@ test.describe('lists that are the first screen', () => {
 
     await demo.script({ method: 'GET', path: '/api/store/oldstoreComment', drop: true })
     await page.reload()
-    await expect(p.getByTestId('page-failure')).toContainText('加载失败')
+    await expect(p.getByTestId('page-failure')).toContainText('网络不给力，请稍后重试')
     // through the preview's proxy the lost connection is a 502, which the request layer shows first
     await page.getByRole('button', { name: '确定' }).click()
     await p.getByTestId('page-retry').click()

@@ -91,3 +91,52 @@ test('coupon terms keep their decimals; signed out "+" leads to sign-in', async 
   expect(await requestsTo(demo, 'POST', '/api/cart/addCart')).toHaveLength(0)
   void shown
 })
+
+test.describe('coupon goods the page cannot draw', () => {
+  for (const c of [
+    { name: 'an unknown coupon', query: 'coupon_id=999', reason: '优惠券不存在' },
+    {
+      name: 'goods that are no list',
+      query: 'coupon_id=201',
+      rule: {
+        body: { status: 1, msg: '', result: { condition: 99, money: 10, goods_coupon: { goods: {} } } },
+      },
+      reason: '数据格式错误',
+    },
+    {
+      name: 'result null',
+      query: 'coupon_id=201',
+      rule: { body: { status: 1, msg: '', result: null } },
+      reason: '数据格式错误',
+    },
+  ]) {
+    test(`${c.name} shows the failure view with its reason, not a blank block`, async ({ page, demo }) => {
+      await signInAs(page, demo)
+      if (c.rule) await demo.script({ method: 'GET', path: '/api/store/couponGoodList', ...c.rule })
+      const p = await openPage(page, `pages/store/goodList/index?${c.query}&store_id=101&store_type=1`)
+      await expect(p.getByTestId('page-failure')).toContainText(c.reason)
+      await expect(p.getByTestId('coupon-tip')).toHaveCount(0)
+      await page.screenshot({ path: `test-results/store-coupon-goods-failure-${c.query}.png` })
+      // the cart bar waits for the coupon's goods
+      expect(await requestsTo(demo, 'POST', '/api/cart/usercartlist')).toHaveLength(0)
+      if (c.rule) {
+        await p.getByTestId('page-retry').click()
+        await expect(p.getByTestId('coupon-goods')).toHaveCount(3)
+        await expect(p.getByTestId('page-failure')).toHaveCount(0)
+        await waitForRequest(demo, 'POST', '/api/cart/usercartlist')
+      }
+    })
+  }
+
+  test('a coupon without goods says 暂无数据', async ({ page, demo }) => {
+    await demo.script({
+      method: 'GET',
+      path: '/api/store/couponGoodList',
+      body: { status: 1, msg: '', result: { condition: 99, money: 10, goods_coupon: [] } },
+    })
+    const p = await openPage(page, GOODS_PAGE)
+    await expect(p.getByTestId('coupon-tip')).toHaveText('以下商品可使用满99减10的优惠券')
+    await expect(p.getByText('暂无数据')).toBeVisible()
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+})

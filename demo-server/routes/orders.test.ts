@@ -116,6 +116,32 @@ describe('orders by control', () => {
     expect((await control('POST', 'orders', {}))[0].order_sn).toBe('20240520200001')
   })
 
+  it('honours pay_status and order_status overrides in every view until the order changes state', async () => {
+    const [o] = await control('POST', 'orders', { state: 'DELIVERED', pay_status: 4 })
+    const listed = (await call('GET', '/api/order/getOrderList', { p: 1, type: '' })).result.list
+    expect(listed.find((r: { order_sn: string }) => r.order_sn === o.order_sn)).toMatchObject({
+      order_status: 2,
+      pay_status: 4,
+    })
+    const detail = (await call('GET', '/api/order/order_detail', { order_sn: o.order_sn })).result
+    expect([detail.order_status, detail.pay_status]).toEqual([2, 4])
+    expect(
+      (await control('GET', 'orders')).find((r: { order_sn: string }) => r.order_sn === o.order_sn),
+    ).toMatchObject({ state: 'DELIVERED', pay_status: 4 })
+
+    const [p] = await control('POST', 'orders', { state: 'PAID', order_status: 1 })
+    expect((await call('GET', '/api/order/order_detail', { order_sn: p.order_sn })).result).toMatchObject({
+      order_status: 1,
+      pay_status: 1,
+    })
+    await control('POST', `orders/${p.order_sn}/dispatch`, {})
+    await control('POST', `orders/${p.order_sn}/deliver`, {})
+    expect((await call('GET', '/api/order/order_detail', { order_sn: p.order_sn })).result).toMatchObject({
+      order_status: 2,
+      pay_status: 1,
+    })
+  })
+
   it('walks an order through its states', async () => {
     const [o] = await control('POST', 'orders', { state: 'PAID', estimat_delivery_time: '2024-05-20 10:45' })
     const steps: [string, Record<string, unknown>, number, number][] = [
@@ -136,6 +162,56 @@ describe('orders by control', () => {
     const detail = await call('GET', '/api/order/order_detail', { order_sn: o.order_sn })
     expect(detail.result).toMatchObject({ admin_note: '不行', estimat_delivery_time: '2024-05-20 10:45' })
     expect(detail.result.order_status_detail).toBe('已关闭')
+  })
+})
+
+describe('the mine tab counters', () => {
+  const counters = async () => {
+    const { result } = await call('GET', '/api/user/userInfo')
+    const { waitPay, waitSend, waitReceive, uncomment_count, return_count } = result
+    return { waitPay, waitSend, waitReceive, uncomment_count, return_count }
+  }
+
+  it('counts the account’s orders by state and follows placing, paying, delivering, commenting and refunds', async () => {
+    // The seed: two in delivery, two paid, three refused refunds, three delivered, the rest completed.
+    const seeded = { waitPay: 0, waitSend: 2, waitReceive: 2, uncomment_count: 3, return_count: 3 }
+    expect(await counters()).toEqual(seeded)
+    const [o] = await control('POST', 'orders', { state: 'UNPAID' })
+    expect(await counters()).toEqual({ ...seeded, waitPay: 1 })
+    await control('POST', `orders/${o.order_sn}/pay`)
+    expect(await counters()).toEqual({ ...seeded, waitSend: 3 })
+    await control('POST', `orders/${o.order_sn}/dispatch`)
+    expect(await counters()).toEqual({ ...seeded, waitReceive: 3 })
+    await control('POST', `orders/${o.order_sn}/deliver`)
+    expect(await counters()).toEqual({ ...seeded, uncomment_count: 4 })
+    await control('POST', `orders/${o.order_sn}/complete`)
+    expect(await counters()).toEqual(seeded)
+    await control('POST', `orders/${o.order_sn}/refund`)
+    expect(await counters()).toEqual({ ...seeded, return_count: 4 })
+    await control('POST', `orders/${o.order_sn}/close`)
+    expect(await counters()).toEqual(seeded)
+    // The sign-in reply carries the same counts.
+    const session = await control('POST', 'session', { mobile: '13800138000' })
+    expect(session.user).toMatchObject(seeded)
+  })
+
+  it('keeps what a record sets and counts only the counters it leaves unset', async () => {
+    await signIn('13800000001')
+    // The seed sets all five (the "99+" road), whatever the account's one order in delivery says.
+    const fixed = { waitPay: 3, waitSend: 0, waitReceive: 120, uncomment_count: 1, return_count: 100 }
+    expect(await counters()).toEqual(fixed)
+    await control('POST', 'orders', { state: 'UNPAID', mobile: '13800000001' })
+    expect(await counters()).toEqual(fixed)
+    await signIn('13800000004')
+    await control('POST', 'users/13800000004', { waitSend: 7 })
+    await control('POST', 'orders', { state: 'UNPAID', mobile: '13800000004' })
+    expect(await counters()).toEqual({
+      waitPay: 1,
+      waitSend: 7,
+      waitReceive: 0,
+      uncomment_count: 0,
+      return_count: 0,
+    })
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageList } from '../../e2e/pageList'
 import { pages, pageLoader, pagesWithFiles } from './pages'
 
 describe('page files', () => {
@@ -10,5 +11,15 @@ describe('page files', () => {
 
   it('a component of a page folder is not a page', () => {
     expect(pageLoader('pages/store/store/StoreBlock')).toBeUndefined()
+  })
+})
+
+describe("the browser tests' page list", () => {
+  it('holds every page of the table once, in its order', () => {
+    expect(pageList.map((r) => r.path)).toEqual(pages.map((p) => p.path))
+  })
+
+  it('names the list of a list page only where a first call is', () => {
+    for (const r of pageList) if (r.listAt) expect(r.first.length, r.path).toBeGreaterThan(0)
   })
 })

@@ -22,7 +22,18 @@ describe('the paid check', () => {
     [{ status: 1, result: '' }, false],
     [{ status: 1 }, false],
     [{ status: 0, result: 1 }, false],
+    [{ status: 1, result: ' 1 ' }, true],
+    [{ status: 1, result: null }, false],
+    [{ status: 1, result: { pay_status: 0 } }, false],
+    [{ status: 1, result: { pay_status: 1 } }, false],
+    [{ status: 1, result: 'NOTPAY' }, false],
+    [{ status: 1, result: 'SUCCESS' }, false],
+    [{ status: 1, result: 2 }, false],
+    [{ status: 1, result: true }, false],
+    [{ status: 1, result: '1.0' }, false],
+    [{ status: 1, result: [1] }, false],
     ['oops', false],
+    [null, false],
   ])('%j paid: %s', (reply, paid) => {
     expect(isPaidReply(reply)).toBe(paid)
   })

@@ -22,13 +22,14 @@ export function alipayOrderString(signed: string): string {
   return signed.split('&amp;').join('&')
 }
 
-/** The paid check's answer: status 1 with a non-empty `result` other than 0 ("0" too). */
+/**
+ * The paid check's answer: paid only for status 1 with a `result` of 1 (number or text). Anything else, a record such
+ * as `{ pay_status: 0 }` or a text such as "NOTPAY" included, is not paid yet.
+ */
 export function isPaidReply(reply: unknown): boolean {
   if (!isOk(reply)) return false
   const result = (reply as { result?: unknown }).result
-  if (result === undefined || result === null || result === '' || result === false) return false
-  if (typeof result === 'object') return Object.keys(result).length > 0
-  return Number(result) !== 0 || Number.isNaN(Number(result))
+  return result === 1 || (typeof result === 'string' && result.trim() === '1')
 }
 
 /** Asks the server up to three times, a second apart, whether the order is paid. */

@@ -1,6 +1,7 @@
-import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isOk, isSessionExpired, type ReplyEnvelope } from '@/common/request'
 import { isRecord, replyMsg } from '@/api/reply'
+import { useLatest } from './useLatest'
 
 export type PageLoadStatus = 'loading' | 'ready' | 'failed'
 
@@ -17,8 +18,13 @@ export interface PageLoadOptions<T, R> {
   fetch: () => Promise<R>
   /** what the page draws from the reply; throws `PageLoadError` (see `acceptRecord`) for a reply it cannot draw */
   accept: (reply: R) => T
-  /** what follows an accepted reply (later calls, measuring), on the first load and on every retry */
-  onReady?: (data: T) => void
+  /**
+   * what follows an accepted reply (later calls, measuring), on the first load, every retry and every refresh;
+   * `current()` stays true while no newer load has started and the page is mounted (for the replies of those calls)
+   */
+  onReady?: (data: T, current: () => boolean) => void
+  /** a refresh that failed; the page keeps what it shows (a refusal may toast its `msg`) */
+  onRefreshFailed?: (err: unknown) => void
 }
 
 export interface PageLoad<T> {
@@ -29,6 +35,12 @@ export interface PageLoad<T> {
   reason: Ref<string>
   /** runs the load (again); only the latest call's reply applies. Resolves with whether it succeeded. */
   load: () => Promise<boolean>
+  /**
+   * Loads again in the background once the page is drawn (a reload on show): the page stays as it is while the call
+   * is under way and after a failure (`onRefreshFailed`); an accepted reply replaces the data. Before the page is
+   * drawn it is `load()`. Shares the latest-reply rule with `load`.
+   */
+  refresh: () => Promise<boolean>
 }
 
 /**
@@ -39,32 +51,43 @@ export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
   const status = ref<PageLoadStatus>('loading')
   const data = shallowRef<T>()
   const reason = ref('')
-  let run = 0
-  let gone = false
-  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
+  const latest = useLatest()
 
-  async function load(): Promise<boolean> {
-    const mine = ++run
-    status.value = 'loading'
-    reason.value = ''
-    let accepted: T
-    try {
-      accepted = opts.accept(await opts.fetch())
-    } catch (err) {
-      if (mine !== run || gone) return false
-      reason.value =
-        err instanceof PageLoadError ? err.message : isSessionExpired(err) ? '请登录' : LOAD_FAILED_TEXT
-      status.value = 'failed'
-      return false
-    }
-    if (mine !== run || gone) return false
+  const fetchAccepted = async () => opts.accept(await opts.fetch())
+  const apply = (accepted: T, current: () => boolean) => {
     data.value = accepted
     status.value = 'ready'
-    opts.onReady?.(accepted)
-    return true
+    opts.onReady?.(accepted, current)
   }
 
-  return { status, data, reason, load }
+  async function load(): Promise<boolean> {
+    status.value = 'loading'
+    reason.value = ''
+    return latest.run(fetchAccepted, {
+      done: apply,
+      failed: (err) => {
+        reason.value = failureReason(err)
+        status.value = 'failed'
+      },
+    })
+  }
+
+  function refresh(): Promise<boolean> {
+    if (status.value !== 'ready') return load()
+    return latest.run(fetchAccepted, { done: apply, failed: (err) => opts.onRefreshFailed?.(err) })
+  }
+
+  return { status, data, reason, load, refresh }
+}
+
+/**
+ * What a failed first load shows: a `PageLoadError`'s message, "请登录" for an expired session, "网络不给力，请稍后重试"
+ * for a call that got no usable reply (lost, timed out, an HTTP failure), else "加载失败" (a fault of the page's own).
+ */
+export function failureReason(err: unknown): string {
+  if (err instanceof PageLoadError) return err.message
+  if (isSessionExpired(err)) return '请登录'
+  return err instanceof Error ? '加载失败' : LOAD_FAILED_TEXT
 }
 
 /**

@@ -38,6 +38,8 @@ export interface Paginator<T, C> {
   /** the page the next load asks for */
   page: ShallowRef<number>
   cursor: ShallowRef<C | undefined>
+  /** why the latest page failed (what the call rejected with or `accept` threw); undefined while none has */
+  error: ShallowRef<unknown>
   /** the list ended with no items at all */
   isEmpty: ComputedRef<boolean>
   /** the footer state: "loading" while a further page is under way, "nomore" after the end, "" hidden */
@@ -65,6 +67,7 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
   const status = shallowRef<PaginatorStatus>('idle')
   const page = shallowRef(1)
   const cursor = shallowRef<C | undefined>(undefined)
+  const error = shallowRef<unknown>(undefined)
   let generation = 0
   let inFlight: Promise<void> | null = null
   // After `restart`: the next accepted page replaces the items instead of following them.
@@ -83,23 +86,22 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
     const gen = generation
     const req: PageRequest<C> = { page: page.value, cursor: cursor.value }
     status.value = 'loading'
+    error.value = undefined
     const run = (async () => {
       let reply: R
       try {
         reply = await opts.fetch(req)
-      } catch (error) {
+      } catch (err) {
         if (gen !== generation) return
-        status.value = 'error'
-        opts.onError?.(error, req)
+        fail(err, req)
         return
       }
       if (gen !== generation) return
       let result: PageResult<T, C>
       try {
         result = opts.accept(reply, req)
-      } catch (error) {
-        status.value = 'error'
-        opts.onError?.(error, req)
+      } catch (err) {
+        fail(err, req)
         return
       }
       const got = Array.isArray(result?.items) ? result.items : []
@@ -123,6 +125,12 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
     return settled
   }
 
+  function fail(err: unknown, req: PageRequest<C>): void {
+    error.value = err
+    status.value = 'error'
+    opts.onError?.(err, req)
+  }
+
   function reset(): void {
     restart()
     replaceNext = false
@@ -136,6 +144,7 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
     page.value = 1
     cursor.value = undefined
     status.value = 'idle'
+    error.value = undefined
   }
 
   function prime(first: readonly T[], o: { cursor?: C; done?: boolean } = {}): void {
@@ -146,5 +155,5 @@ export function usePaginator<T, R = unknown, C = unknown>(opts: PaginatorOptions
     status.value = o.done || first.length === 0 ? 'done' : 'idle'
   }
 
-  return { items, status, page, cursor, isEmpty, footer, loadMore, reset, restart, prime }
+  return { items, status, page, cursor, error, isEmpty, footer, loadMore, reset, restart, prime }
 }

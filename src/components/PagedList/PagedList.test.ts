@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePaginator, type PageRequest } from '@/composables/usePaginator'
+import { LOAD_FAILED_TEXT, PageLoadError } from '@/composables/usePageLoad'
 import PagedList from './PagedList.vue'
 
 /** A stand-in observer the test moves by hand; observing delivers the current state, as browsers do. */
@@ -111,6 +112,29 @@ describe('PagedList', () => {
     await settle(2, [], false)
     expect(w.findAll('[data-testid="page-skeleton"], [data-testid="page-failure"]')).toHaveLength(0)
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['a'])
+  })
+
+  it.each([
+    [
+      'a refusal it names',
+      (c: { reject: (e: unknown) => void }) => c.reject(new PageLoadError('店铺已关闭')),
+      '店铺已关闭',
+    ],
+    [
+      'a lost connection',
+      (c: { reject: (e: unknown) => void }) => c.reject({ errMsg: 'request:fail' }),
+      LOAD_FAILED_TEXT,
+    ],
+  ])('as a first screen shows the reason of %s', async (_name, fail, reason) => {
+    const { w, list, calls } = setup({ firstLoad: true })
+    void list.loadMore()
+    await nextTick()
+    fail(calls[0])
+    await flushPromises()
+    expect(w.find('[data-testid="page-failure"]').text()).toContain(reason)
+    expect(list.error.value).toBeTruthy()
+    await w.find('[data-testid="page-retry"]').trigger('click')
+    expect(list.error.value).toBeUndefined()
   })
 
   it('after a failed page waits for the user to come back to the end, then asks for the same page', async () => {

@@ -1,6 +1,7 @@
 import { ORDER_DETAIL_PAGE, PICKUP_DETAIL_PAGE } from '@/utils/orderPage'
 import type { PaySummary } from '@/api/types/orders'
 import { isRecord } from '@/api/reply'
+import { moneyText } from '@/utils/money'
 
 export type PayMethod = 'wx_pay' | 'alipay'
 
@@ -8,16 +9,6 @@ export const PAY_METHODS: { name: string; method: PayMethod; logo: string }[] = 
   { name: '微信支付', method: 'wx_pay', logo: '/static/new/order/wx-pay.png' },
   { name: '支付宝支付', method: 'alipay', logo: '/static/new/order/zfb.png' },
 ]
-
-/** The summary until the server's arrives: nothing to pay yet, so no pay button. */
-export const EMPTY_SUMMARY: PaySummary = {
-  order_id: 0,
-  order_amount: '0',
-  order_sn: '',
-  pay_status: 1,
-  prom_type: 0,
-  order_type: 0,
-}
 
 /** The pay button shows only for an unpaid order (0) or one whose payment may be retried (2). */
 export function canPay(payStatus: unknown): boolean {
@@ -32,17 +23,23 @@ export function detailUrl(orderType: unknown, orderSn: string): string {
   return `${page}?order_sn=${encodeURIComponent(orderSn)}`
 }
 
-/** The summary fields the cashier keeps, from a reply that may be malformed. */
+/**
+ * The summary fields the cashier keeps, or null for a summary it must not offer to pay: no record, no order number,
+ * or an amount `moneyText` cannot read (it is then shown with two decimals).
+ */
 export function summaryOf(result: unknown): PaySummary | null {
   if (!isRecord(result)) return null
   const r = result
-  const text = (v: unknown, d: string) => (typeof v === 'string' || typeof v === 'number' ? String(v) : d)
+  const amount = moneyText(r.order_amount)
+  const sn = typeof r.order_sn === 'string' || typeof r.order_sn === 'number' ? String(r.order_sn) : ''
+  if (amount === null || sn.trim() === '') return null
+  const code = (v: unknown, d: number) => (typeof v === 'number' || typeof v === 'string' ? v : d)
   return {
     order_id: Number(r.order_id) || 0,
-    order_sn: text(r.order_sn, ''),
-    order_amount: text(r.order_amount, '0'),
-    pay_status: typeof r.pay_status === 'number' || typeof r.pay_status === 'string' ? r.pay_status : 1,
-    prom_type: typeof r.prom_type === 'number' || typeof r.prom_type === 'string' ? r.prom_type : 0,
-    order_type: typeof r.order_type === 'number' || typeof r.order_type === 'string' ? r.order_type : 0,
+    order_sn: sn,
+    order_amount: amount,
+    pay_status: code(r.pay_status, 1),
+    prom_type: code(r.prom_type, 0),
+    order_type: code(r.order_type, 0),
   }
 }

@@ -1,0 +1,213 @@
+import type { Demo } from './fixtures'
+
+/** The main demo account; most pages are opened signed in as it. */
+export const MAIN_ACCOUNT = '13800138000'
+
+export interface FirstCall {
+  method: 'GET' | 'POST'
+  /** as the control plane matches it (a path with a query matches calls holding those pairs) */
+  path: string
+}
+
+export interface PageRow {
+  /** page path as in the page table, without a leading "/" */
+  path: string
+  /** the query the page needs from the demo data, without "?" ('' for none) */
+  query: string
+  /** the account it is opened signed in as; null: signed out */
+  account: string | null
+  /** the calls its first screen waits on, the first one first; [] for a page that draws without a reply */
+  first: FirstCall[]
+  /** where the first call's list sits in its reply ('result', 'result.list'); absent: the reply is one record */
+  listAt?: string
+  /** a text the page shows once its first load is drawn */
+  drawn?: string
+  /** makes what the query names (an order made through the control plane) after the reset */
+  setup?: (demo: Demo) => Promise<void>
+  /** the page's first load does not show the failure view yet: the first-load spec leaves it out */
+  pending?: true
+}
+
+const get = (path: string): FirstCall => ({ method: 'GET', path })
+const post = (path: string): FirstCall => ({ method: 'POST', path })
+
+const ORDER_DETAIL = get('/api/order/order_detail')
+
+const row = (path: string, first: FirstCall[], more: Partial<PageRow> = {}): PageRow => ({
+  path,
+  query: '',
+  account: MAIN_ACCOUNT,
+  first,
+  ...more,
+})
+
+/** Every page of the page table, in its order: how a test opens it and what its first screen waits on. */
+export const pageList: readonly PageRow[] = [
+  row('pages/index/index', [get('/api/index/page_index')], { account: null, pending: true }),
+  row('pages/o2o/index/index', [get('/api/index/homePage')], { drawn: '官方旗舰店' }),
+  row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
+    query: 'cat_id=1&type=1',
+    listAt: 'result',
+    drawn: '时令水果',
+  }),
+  row('pages/order/orderNote/index', [get('/api/shop/order_note_keys')], { pending: true }),
+  row('pages/order/payment/index', [get('/api/cart/paysuccess')], {
+    query: 'order=20240520200001',
+    setup: (demo) => demo.call('POST', 'orders', { state: 'UNPAID' }).then(() => {}),
+    drawn: '立即支付',
+  }),
+  row('pages/user/address_add/address_add', [get('/api/shop/get_b_locaation')], { pending: true }),
+  row('pages/user/address_list/address_list', [get('/api/user/getAddressList')], {
+    listAt: 'result',
+    pending: true,
+  }),
+  row('pages/user/set_address/set_address', [get('/api/shop/get_b_locaation')], { pending: true }),
+  row('pages/order/invoice/index', [get('/api/cart/invoice')], { pending: true }),
+  row('pages/services/im', [], { query: 'storeId=101' }),
+  row('pages/address/positioning/positioning', [get('/api/index/city_list')], { pending: true }),
+  row('pages/goods/comment/index', [get('/api/store/oldstoreComment')], {
+    query: 'goods_id=1001&store_id=101',
+    pending: true,
+  }),
+  row('pages/goods/goodsInfo/goodsInfo', [get('/api/goods/goodsInfo')], {
+    query: 'goods_id=1001',
+    drawn: '红富士苹果',
+  }),
+  row('pages/user/comment/comment_detail/comment_detail', [get('/api/user/comment_info')], {
+    query: 'order_id=9101',
+    pending: true,
+  }),
+  row('pages/user/comment/add_comment/add_comment', [ORDER_DETAIL], {
+    query: 'order_sn=20240510100001&order_id=9001',
+    pending: true,
+  }),
+  row('pages/goods/search/search', [get('/api/index/getConfig')], { pending: true }),
+  row('pages/o2o/search/search', [get('/api/index/getConfig')], { pending: true }),
+  row('pages/my/userinfo/userinfo', [get('/api/user/userInfo')], { pending: true }),
+  row('pages/my/userinfo_edit/userinfo_edit', [get('/api/user/userInfo')], {
+    query: 'type=nickname&pageName=%E4%BF%AE%E6%94%B9%E6%98%B5%E7%A7%B0',
+    pending: true,
+  }),
+  row('pages/my/logout/webview', [get('/api/user/cancellation_agreement')], { pending: true }),
+  row('pages/my/logout/index', []),
+  row('pages/my/webview/webview', [get('/api/Article/agreement')], {
+    query: 'doc_code=agreement',
+    pending: true,
+  }),
+  row('pages/my/webview/link', [], {
+    query: 'url=index.php%3Fm%3DMobile%26c%3DNews%26a%3Ddetail%26news_id%3D5',
+  }),
+  row('pages/user/comment/comment', [get('/api/user/comment')], { pending: true }),
+  row('pages/my/login/login', [], { account: null }),
+  row('pages/my/bind_user/bind_user', [], { query: 'type=wxapp', account: null }),
+  row('pages/my/get_user_info/get_user_info', [], { account: null }),
+  row('pages/my/pwd/pwd', [], { account: null }),
+  row('pages/my/reg/reg', [], { account: null }),
+  row('pages/my/index/index', [get('/api/user/userInfo')], { pending: true }),
+  row('pages/my/visit_log/visit_log', [get('/api/user/visit_log')], {
+    account: '13800000001',
+    pending: true,
+  }),
+  row('pages/article/articleList', [get('/api/article/article_cat_list')], {
+    listAt: 'result',
+    drawn: '常见问题',
+  }),
+  row('pages/article/articleDetail', [post('/api/article/article_info')], {
+    query: 'cat_id=1&article_id=41',
+    drawn: '如何下单',
+  }),
+  row('pages/user/complain/complain', [get('/api/Dispute/index')], { pending: true }),
+  row('pages/user/focus/myFocus', [get('/api/User/myfocus')], { pending: true }),
+  row('pages/order/order_list/order_list', [get('/api/order/getOrderList')], {
+    listAt: 'result.list',
+    drawn: '鲜果坊',
+  }),
+  row('pages/user/coupon/coupon', [get('/api/user/getCouponList')], { pending: true }),
+  row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
+  row('pages/order/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
+  row('pages/news/newsDetail', [post('/api/news/newsDetail')], {
+    query: 'article_id=301',
+    drawn: '端午期间配送时间调整',
+  }),
+  row('pages/news/newsList', [get('/api/news/newsList')], {
+    listAt: 'result',
+    drawn: '平台公告：端午配送安排',
+  }),
+  row('pages/store/store/index', [post('/api/store/storeInfo')], {
+    query: 'store_id=101',
+    drawn: '鲜果小站',
+  }),
+  row('pages/store/goodList/index', [get('/api/store/couponGoodList')], {
+    query: 'coupon_id=201&store_id=101&store_type=1',
+    listAt: 'result.goods_coupon',
+    drawn: '红富士苹果',
+  }),
+  row('pages/news/message_notice/message_notice', [get('/index.php?a=messageNotice')], {
+    listAt: 'result',
+    drawn: '您的订单已送达',
+  }),
+  row('pages/news/message_logistics/message_logistics', [get('/index.php?a=messageNoticeDetail')], {
+    listAt: 'result',
+    drawn: '订单已送达',
+  }),
+  row('pages/news/active_mesg/active_mesg', [get('/index.php?a=messageNoticeDetail')], {
+    listAt: 'result',
+    drawn: '夏日水果节',
+  }),
+  row('pages/store/qualification/index', [get('/api/store/store_qualification_list')], {
+    query: 'store_id=101',
+    listAt: 'result',
+    drawn: '营业执照',
+  }),
+  row('pages/store/pay', []),
+  row('pages/order/delivery/index', [get('/api/cart/cart2')], {
+    query: 'item=%7B%22storeid%22%3A12%7D',
+    pending: true,
+  }),
+  row('pages/order/expressLog/expressLog', [post('/api/user/queryExpress')], {
+    query:
+      'invoice_no=SF1234567890&shipping_code=shunfeng&shipping_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90',
+    listAt: 'data',
+    pending: true,
+  }),
+  row('pages/order/authentication/authentication', []),
+  row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {
+    query: 'order_sn=20240520100001',
+    drawn: '鲜果坊',
+  }),
+  row('pages/order/orderSinceDetail/orderSinceDetail', [ORDER_DETAIL], {
+    query: 'order_sn=20240520100003',
+    drawn: '886214',
+  }),
+  row('pages/order/refund_goods/refund_goods', [ORDER_DETAIL], {
+    query: 'order_sn=20240520100001&order_id=10001',
+    pending: true,
+  }),
+  row('pages/order/order_list/cancel_order/cancel_order', []),
+  row('pages/order/refund_goods/refund_goods_state/refund_goods_state', [ORDER_DETAIL], {
+    query: 'order_sn=20240520100004&order_id=10004',
+    drawn: '拒绝退款',
+  }),
+  row('pages/order/refund_goods/app_includ/app_includ', [], {
+    query: 'order_sn=20240520100004&order_id=10004&phone=13800138000',
+  }),
+  row(
+    'pages/order/refund_goods/app_inclule_detail/app_inclule_detail',
+    [get('/api/Dispute/dispute_info/complain_id/502')],
+    {
+      query: 'id=502',
+      pending: true,
+    },
+  ),
+  row('pages/store/store_search/store_search', [post('/api/store/storeInfo')], {
+    query: 'store_id=101&store_type=1',
+    pending: true,
+  }),
+  row('pages/news/service/index', []),
+]
+
+/** A row's page with its query, as `openPage` and `navigateTo` take it. */
+export const pageUrlOf = (r: PageRow): string => (r.query ? `${r.path}?${r.query}` : r.path)
+
+/** The rows whose first screen waits on a reply and which show the failure view for a bad one. */
+export const firstLoadRows = (): PageRow[] => pageList.filter((r) => r.first.length > 0 && !r.pending)
