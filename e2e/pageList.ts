@@ -20,6 +20,8 @@ export interface PageRow {
   first: FirstCall[]
   /** where the first call's list sits in its reply ('result', 'result.list'); absent: the reply is one record */
   listAt?: string
+  /** the `status` of a good first reply when it is not 1 (the waybill answers 200) */
+  okStatus?: number
   /** a text the page shows once its first load is drawn */
   drawn?: string
   /** makes what the query names (an order made through the control plane) after the reset */
@@ -165,10 +167,10 @@ export const pageList: readonly PageRow[] = [
     pending: true,
   }),
   row('pages/order/expressLog/expressLog', [post('/api/user/queryExpress')], {
-    query:
-      'invoice_no=SF1234567890&shipping_code=shunfeng&shipping_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90',
+    query: 'invoice_no=SF1234567890&shipping_code=shunfeng&shipping_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90',
     listAt: 'data',
-    pending: true,
+    okStatus: 200,
+    drawn: '商家已发货',
   }),
   row('pages/order/authentication/authentication', []),
   row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {
