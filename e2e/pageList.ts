@@ -167,7 +167,8 @@ export const pageList: readonly PageRow[] = [
     pending: true,
   }),
   row('pages/order/expressLog/expressLog', [post('/api/user/queryExpress')], {
-    query: 'invoice_no=SF1234567890&shipping_code=shunfeng&shipping_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90',
+    query:
+      'invoice_no=SF1234567890&shipping_code=shunfeng&shipping_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90',
     listAt: 'data',
     okStatus: 200,
     drawn: '商家已发货',
@@ -183,7 +184,7 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/order/refund_goods/refund_goods', [ORDER_DETAIL], {
     query: 'order_sn=20240520100001&order_id=10001',
-    pending: true,
+    drawn: '推荐联系商家，提高处理效率',
   }),
   row('pages/order/order_list/cancel_order/cancel_order', []),
   row('pages/order/refund_goods/refund_goods_state/refund_goods_state', [ORDER_DETAIL], {
@@ -198,7 +199,7 @@ export const pageList: readonly PageRow[] = [
     [get('/api/Dispute/dispute_info/complain_id/502')],
     {
       query: 'id=502',
-      pending: true,
+      drawn: '配送超时两小时',
     },
   ),
   row('pages/store/store_search/store_search', [post('/api/store/storeInfo')], {
