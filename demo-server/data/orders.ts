@@ -766,9 +766,7 @@ export function orderCounters(userId: number): Counters {
   const c: Counters = { waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0, return_count: 0 }
   for (const o of orders) {
     if (o.user_id !== userId) continue
-    const view = orderListView(o)
-    const os = Number(view.order_status)
-    const ps = Number(view.pay_status)
+    const { order_status: os, pay_status: ps } = statusesOf(o)
     if (os === 0 && ps === 0) c.waitPay++
     else if (os === 0 && ps === 1) c.waitSend++
     else if (os === 1) c.waitReceive++
