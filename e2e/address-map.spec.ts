@@ -215,25 +215,26 @@ test.describe('the map address picker', () => {
     expect(view.markers[0].longitude).toBeCloseTo(view.centre.longitude, 6)
   })
 
-  test('out of the box the default device position prefills a 越秀区 place and the picker pins it', async ({
+  test('out of the box the default device position prefills a 东城区 place near the stores and the picker pins it', async ({
     page,
     demo,
   }) => {
     await signInAs(page, demo, ADDRESS_OWNER)
     await openPage(page, PAGES.home)
     await page.getByTestId('city-label').click()
-    await expect(page.getByTestId('city-label')).toHaveText('广州')
+    await expect(page.getByTestId('city-label')).toHaveText('北京')
     await page.evaluate((path) => window.__shell!.shell.navigateTo(path), PAGES.list)
     await page.getByRole('button', { name: '新增地址' }).click()
-    await expect(visibleText(page, '公园前地铁站')).toBeVisible()
+    await expect(visibleText(page, '幸福大街社区服务中心')).toBeVisible()
+    await expect(visibleText(page, '北京市 北京市 东城区')).toBeVisible()
     await page.getByRole('button', { name: '修改地址', exact: true }).click()
     await expect(
-      page.locator('[data-test="near-place"]:visible').filter({ hasText: '越秀公园' }),
+      page.locator('[data-test="near-place"]:visible').filter({ hasText: '王府井步行街' }),
     ).toHaveCount(1)
     const markers = await page.evaluate(() => window.__mapView!.markers())
     expect(markers).toHaveLength(1)
     // the map draws in the device frame: the stored point converted back
-    expect(markers[0].longitude).toBeCloseTo(113.264385, 4)
+    expect(markers[0].longitude).toBeCloseTo(116.403414, 4)
   })
 
   test('without a stored position the map shows the overview, no marker and no nearby query; search works', async ({

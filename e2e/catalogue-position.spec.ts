@@ -18,18 +18,18 @@ test('定位 stores the converted point, the city and the address, which survive
 }) => {
   const s = await positionSection(page)
   await s.getByRole('button', { name: '定位', exact: true }).click()
-  await expect(s.locator('[data-test="position-city"]')).toHaveText('广州')
-  await expect(s.locator('[data-test="position-address"]')).toHaveText('广东省广州市越秀区府前路1号')
+  await expect(s.locator('[data-test="position-city"]')).toHaveText('北京')
+  await expect(s.locator('[data-test="position-address"]')).toHaveText('北京市东城区幸福大街86号')
 
   const check = async () => {
     const lng = await readStorage(page, 'longitude')
     const lat = await readStorage(page, 'latitude')
     expect(typeof lng).toBe('number')
     expect(typeof lat).toBe('number')
-    expect(Math.abs((lng as number) - 113.270818)).toBeLessThan(1e-5)
-    expect(Math.abs((lat as number) - 23.13534)).toBeLessThan(1e-5)
-    expect(await readStorage(page, 'city')).toBe('广州')
-    expect(await readStorage(page, 'formatted_address')).toBe('广东省广州市越秀区府前路1号')
+    expect(Math.abs((lng as number) - 116.409783)).toBeLessThan(1e-5)
+    expect(Math.abs((lat as number) - 39.920454)).toBeLessThan(1e-5)
+    expect(await readStorage(page, 'city')).toBe('北京')
+    expect(await readStorage(page, 'formatted_address')).toBe('北京市东城区幸福大街86号')
   }
   await check()
 
@@ -38,12 +38,12 @@ test('定位 stores the converted point, the city and the address, which survive
   const geocode = log.findIndex((e) => e.path === '/api/shop/getLocaation')
   expect(trans).toBeGreaterThanOrEqual(0)
   expect(geocode).toBeGreaterThan(trans)
-  expect(log[trans].search).toMatch(/^\?tag=3&longitude=113\.264385&latitude=23\.129112&/)
-  expect(log[geocode].search).toMatch(/^\?longitude=113\.270818&latitude=23\.13534&/)
+  expect(log[trans].search).toMatch(/^\?tag=3&longitude=116\.403414&latitude=39\.914115&/)
+  expect(log[geocode].search).toMatch(/^\?longitude=116\.409783&latitude=39\.920454&/)
 
   await page.reload()
   const again = await positionSection(page)
-  await expect(again.locator('[data-test="position-city"]')).toHaveText('广州')
+  await expect(again.locator('[data-test="position-city"]')).toHaveText('北京')
   await check()
 })
 
@@ -175,6 +175,6 @@ test('定位并返回 goes back to the home tab before the slow conversion answe
   expect(await readStorage(page, 'city')).toBe('')
   await expect(city).toHaveText('点击定位')
 
-  await expect(city).toHaveText('广州', { timeout: 5000 })
-  expect(await readStorage(page, 'city')).toBe('广州')
+  await expect(city).toHaveText('北京', { timeout: 5000 })
+  expect(await readStorage(page, 'city')).toBe('北京')
 })

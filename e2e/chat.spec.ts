@@ -129,3 +129,46 @@ test('on Android the frame stays in place', async ({ page, demo }) => {
   await page.waitForFunction((t0) => performance.now() > t0 + 300, t)
   expect(await frame(page).evaluate((el) => getComputedStyle(el).bottom)).toBe('0px')
 })
+
+test('the chat talks: the store and the goods asked about, a sent message and the store’s answer', async ({
+  page,
+  demo,
+}) => {
+  await setSim(page, { profile: 'Android' })
+  await signInAs(page, demo)
+  await openPage(page, IM + '?storeId=101&goodsId=1001')
+  const inner = page.frameLocator(`.shell-page[data-page="${IM}"] [data-testid="chat-frame"]`)
+  await expect(inner.locator('[data-test="chat-store"]')).toHaveText('鲜果小站')
+  await expect(inner.locator('[data-test="chat-subject"]')).toHaveText('咨询商品：红富士苹果')
+  // The pairs stay readable, out of sight.
+  await expect(inner.locator('li[data-key="goods_id"]')).toHaveText('1001')
+  await expect(inner.locator('#pairs')).toBeHidden()
+  const customer = inner.locator('[data-who="customer"]')
+  const store = inner.locator('[data-who="store"]')
+  await expect(store).toHaveCount(1)
+  // An empty message sends nothing.
+  await inner.getByRole('button', { name: '发送' }).click()
+  await expect(customer).toHaveCount(0)
+  await inner.getByPlaceholder('请输入消息').fill('你好')
+  await inner.getByRole('button', { name: '发送' }).click()
+  await expect(customer).toHaveText(['你好'])
+  await expect(inner.getByPlaceholder('请输入消息')).toHaveValue('')
+  await expect(store).toHaveCount(2, { timeout: 2000 })
+  await expect(store.nth(1)).not.toHaveText('')
+  await page.screenshot({ path: 'test-results/chat-talk.png' })
+})
+
+test('the chat page works in a frame without same-origin rights', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const src = new URL(CHAT + 'store_id=12&goods_id=0&order_id=10003&user_id=1', page.url()).href
+  await page.setContent(
+    `<iframe sandbox="allow-scripts allow-forms" src="${src}" style="width:375px;height:600px"></iframe>`,
+  )
+  const inner = page.frameLocator('iframe')
+  await expect(inner.locator('[data-test="chat-store"]')).toHaveText('鲜果坊')
+  await expect(inner.locator('[data-test="chat-subject"]')).toHaveText('咨询订单：20240520100003')
+  await inner.getByPlaceholder('请输入消息').fill('什么时候能取货')
+  await inner.getByPlaceholder('请输入消息').press('Enter')
+  await expect(inner.locator('[data-who="customer"]')).toHaveText(['什么时候能取货'])
+  await expect(inner.locator('[data-who="store"]')).toHaveCount(2, { timeout: 2000 })
+})

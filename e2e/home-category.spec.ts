@@ -62,9 +62,10 @@ test('a category: sub-categories, the goods rows, the other stores sheet', async
     '以下3家门店有售',
     '邻家果铺',
     '免配送费',
-    '850m',
+    // measured from 杭州 to the stores in 北京
+    '1126.84km',
     '配送费3.00元',
-    '2.50km',
+    '1124.44km',
     '￥11.50',
   ]) {
     await expect(sheet).toContainText(text)
@@ -143,7 +144,7 @@ test('a first goods page that is no list offers 重新加载 in the list; a late
   await demo.script({ method: 'GET', path: '/api/shop/goodsList', body: { status: 1, msg: '', result: {} } })
   await openDirect(page, 'cat_id=1&type=1')
   const list = classify(page).getByTestId('goods-list')
-  await expect(list.getByTestId('page-failure')).toContainText('加载失败')
+  await expect(list.getByTestId('page-failure')).toContainText('数据格式错误')
   await expect(list.getByTestId('empty')).toHaveCount(0)
   await expect(classify(page).locator('[data-testid="menu"] button')).toHaveCount(2)
   await list.getByTestId('page-retry').click()

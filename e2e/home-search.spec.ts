@@ -28,6 +28,38 @@ async function search(page: Page, path: string, term: string) {
   await at(page, path).getByTestId('search-go').click()
 }
 
+test('with the default position the stores found lie within 5 km, each with its distance', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/')
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  const home = page.locator('.shell-page[data-page="pages/index/index"]')
+  await home.getByTestId('city-label').click()
+  await expect(home.getByTestId('city-label')).toHaveText('北京')
+  await home.getByTestId('search-box').click()
+  await search(page, GLOBAL, '苹果')
+  const hits = at(page, GLOBAL).locator('[data-testid="store-hit"]')
+  await expect(hits).toHaveCount(5)
+  // the first page holds five local stores; each meta line carries one distance label
+  const labels = await hits.evaluateAll((els) =>
+    els.map((el) =>
+      [...el.querySelectorAll('.hit-meta span')]
+        .map((span) => /^(\d+(?:\.\d+)?)(km|m)$/.exec(span.textContent ?? ''))
+        .find((m) => m !== null),
+    ),
+  )
+  expect(labels).toHaveLength(5)
+  for (const m of labels) {
+    expect(m, 'a distance label').toBeTruthy()
+    const km = m![2] === 'km' ? Number(m![1]) : Number(m![1]) / 1000
+    expect(km).toBeGreaterThan(0)
+    expect(km).toBeLessThan(5)
+  }
+  const sent = fieldsOf((await requestsTo(demo, 'GET', '/api/goods/search_see_more'))[0])
+  expect(sent).toMatchObject({ city: '北京', longitude: '116.409783', latitude: '39.920454' })
+})
+
 test('global search: stores with their goods, paging by cursor to the end, hot words', async ({
   page,
   demo,
@@ -45,7 +77,8 @@ test('global search: stores with their goods, paging by cursor to the end, hot w
   expect(f).not.toHaveProperty('sort')
 
   const hit = s.locator('[data-testid="store-hit"][data-store-id="101"]')
-  for (const text of ['鲜果小站', '起送￥20.00', '配送￥3.50', '1.20km', '1.5小时'])
+  // measured from 杭州 to the store in 北京
+  for (const text of ['鲜果小站', '起送￥20.00', '配送￥3.50', '1125.85km', '1.5小时'])
     await expect(hit).toContainText(text)
   const tile = hit.getByTestId('goods-tile').filter({ hasText: '红富士苹果' })
   await expect(tile).toContainText('￥12.00')

@@ -89,7 +89,7 @@ test('signed out without a stored place: 点击定位, empty fields, and a tap l
   const first = await waitForRequest(demo, 'GET', '/api/index/page_index')
   expect(fieldsOf(first)).toMatchObject({ latitude: '', longitude: '', city: '' })
   await home(page).getByTestId('city-label').click()
-  await expect(home(page).getByTestId('city-label')).toHaveText('广州')
+  await expect(home(page).getByTestId('city-label')).toHaveText('北京')
   expect(await stack(page)).toEqual(['pages/index/index'])
 })
 

@@ -65,12 +65,13 @@ test('message centre: two categories, then "全部已读" after a confirm', asyn
   expect(fieldsOf(sent[0])).toMatchObject({ m: 'Api', c: 'Message', a: 'messageNotice', is_json: '1' })
   expect(sent[0].query.map(([k]) => k)).toContain('token')
   await expect(rows.getByTestId('centre-label')).toHaveText(['订单消息', '优惠活动'])
-  await expect(rows.nth(0).getByTestId('centre-text')).toHaveText('您的订单已送达')
-  await expect(rows.nth(0).getByTestId('centre-time')).toHaveText('10:20')
+  // Each row sums up its list: the newest order message, the running promotion.
+  await expect(rows.nth(0).getByTestId('centre-text')).toHaveText('您的订单已送达，祝您用餐愉快')
+  await expect(rows.nth(0).getByTestId('centre-time')).toHaveText('05-10')
   await expect(rows.nth(0).getByTestId('centre-dot')).toHaveCount(1)
-  await expect(rows.nth(1).getByTestId('centre-text')).toHaveText('暂无消息')
-  await expect(rows.nth(1).getByTestId('centre-time')).toHaveCount(0)
-  await expect(rows.nth(1).getByTestId('centre-dot')).toHaveCount(0)
+  await expect(rows.nth(1).getByTestId('centre-text')).toHaveText('夏日水果节')
+  await expect(rows.nth(1).getByTestId('centre-time')).toHaveText('昨天')
+  await expect(rows.nth(1).getByTestId('centre-dot')).toHaveCount(1)
   await expect(p.getByText('商家客服')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/message-centre.png' })
 
@@ -109,7 +110,7 @@ test('message centre: a failed read-all still closes the dialog and reloads', as
   await page.locator('.cmodal').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.cmodal')).toBeHidden()
   await waitForRequest(demo, 'GET', NOTICE, 2)
-  await expect(p.getByTestId('centre-dot')).toHaveCount(1)
+  await expect(p.getByTestId('centre-dot')).toHaveCount(2)
 })
 
 test('message centre signed out: only "请登录", no call, no sign-in page', async ({ page, demo }) => {

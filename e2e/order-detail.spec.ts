@@ -409,17 +409,45 @@ test('store contacts: the phone of store 12, none for store 13, the chat', async
   await expect(page.getByText('没有联系方式')).toBeVisible()
 })
 
-test('a refused or broken order reply keeps the header alone and starts no timer', async ({ page, demo }) => {
-  await demo.script({
-    method: 'GET',
-    path: '/api/order/order_detail',
-    body: { status: 0, msg: '订单不存在' },
+test.describe('a first order reply the page cannot draw', () => {
+  for (const [name, rule, reason] of [
+    ['a refusal', { body: { status: 0, msg: '订单不存在' } }, '订单不存在'],
+    ['a cut body', { raw: '{"status":1,"result":{"order_sn"' }, '数据格式错误'],
+    [
+      'a record without its order',
+      { body: { status: 1, result: { order_sn: '20240520100001' } } },
+      '数据格式错误',
+    ],
+  ] as const) {
+    test(`${name}: the failure view, no timer; 重新加载 draws the order`, async ({ page, demo }) => {
+      await demo.script({ method: 'GET', path: '/api/order/order_detail', ...rule })
+      const p = await openPage(page, `${DETAIL}?order_sn=20240520100001`)
+      await expect(p.getByTestId('page-failure')).toContainText(reason)
+      await expect(p.getByText('订单详情')).toBeVisible()
+      await expect(p.getByTestId('store-card')).toHaveCount(0)
+      await page.clock.runFor(120000)
+      await settle(page)
+      expect(await requestsTo(demo, 'POST', '/api/order/getCourierPosition')).toHaveLength(0)
+      await p.getByTestId('page-retry').click()
+      await expect(p.getByTestId('store-head')).toContainText('鲜果坊')
+      await expect(p.getByTestId('page-failure')).toHaveCount(0)
+    })
+  }
+
+  test('a reload on show that fails keeps the order and says a refusal', async ({ page, demo }) => {
+    const p = await openAbove(page, '20240520100001')
+    await expect(p.getByTestId('store-head')).toContainText('鲜果坊')
+    await page.evaluate(() =>
+      window.__shell!.shell.navigateTo('pages/order/order_list/cancel_order/cancel_order'),
+    )
+    await demo.script({
+      method: 'GET',
+      path: '/api/order/order_detail',
+      body: { status: 0, msg: '系统繁忙' },
+    })
+    await page.goBack()
+    await expect(page.getByText('系统繁忙')).toBeVisible()
+    await expect(detail(page).getByTestId('store-head')).toContainText('鲜果坊')
+    await expect(detail(page).getByTestId('page-failure')).toHaveCount(0)
   })
-  const p = await openPage(page, `${DETAIL}?order_sn=20240520100001`)
-  await expect(page.getByText('订单不存在')).toBeVisible()
-  await expect(p.getByText('订单详情')).toBeVisible()
-  await expect(p.getByTestId('store-card')).toHaveCount(0)
-  await page.clock.runFor(120000)
-  await settle(page)
-  expect(await requestsTo(demo, 'POST', '/api/order/getCourierPosition')).toHaveLength(0)
 })

@@ -314,11 +314,56 @@ test('a countdown that ends under another page deletes nothing until the list sh
   expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(1)
 })
 
-test('malformed list replies show what they can and nothing broken', async ({ page, demo }) => {
+test.describe('the first page of a tab', () => {
+  const path = '/api/order/getOrderList'
+
+  test('refused: the failure view with its reason, not 暂无数据; 重新加载 draws the orders', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script({ method: 'GET', path, body: { status: 0, msg: '服务繁忙', result: '' } })
+    const p = await openPage(page, LIST)
+    await expect(p.getByTestId('page-failure')).toContainText('服务繁忙')
+    await expect(p.getByTestId('order-empty')).toHaveCount(0)
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('order-card').first()).toBeVisible()
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+
+  test('an empty list of a status-1 reply reads 暂无数据', async ({ page, demo }) => {
+    await demo.script({
+      method: 'GET',
+      path,
+      body: { status: 1, msg: '', result: { list: [], time: 1716170400 } },
+    })
+    const p = await openPage(page, LIST)
+    await expect(p.getByTestId('order-empty')).toContainText('暂无数据')
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+
+  test('a later page that is refused keeps the list and toasts', async ({ page, demo }) => {
+    const p = await openPage(page, `${LIST}?type=4`)
+    await expect(p.getByTestId('order-card')).toHaveCount(10)
+    await demo.script({ method: 'GET', path, body: { status: 0, msg: '服务繁忙' } })
+    await page.evaluate(() => {
+      const el = document.querySelector('.shell-page:not([style*="none"]) .shell-scroll') as HTMLElement
+      el.scrollTop = el.scrollHeight
+    })
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expect(p.getByTestId('order-card')).toHaveCount(10)
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+})
+
+test('malformed list replies: a first page of another shape fails; a list shows what it can', async ({
+  page,
+  demo,
+}) => {
   const path = '/api/order/getOrderList'
   await demo.script({ method: 'GET', path, body: { status: 1, msg: '', result: { list: 'x' } } })
   const p = await openPage(page, `${LIST}?type=1`)
-  await expect(p.getByTestId('order-empty')).toContainText('暂无数据')
+  await expect(p.getByTestId('page-failure')).toContainText('数据格式错误')
+  await expect(p.getByTestId('order-empty')).toHaveCount(0)
 
   const odd = {
     order_id: 7,

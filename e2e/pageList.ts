@@ -48,7 +48,7 @@ export const pageList: readonly PageRow[] = [
   row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
     query: 'cat_id=1&type=1',
     listAt: 'result',
-    pending: true,
+    drawn: '时令水果',
   }),
   row('pages/order/orderNote/index', [get('/api/shop/order_note_keys')], { pending: true }),
   row('pages/order/payment/index', [get('/api/cart/paysuccess')], {
@@ -71,7 +71,7 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/goods/goodsInfo/goodsInfo', [get('/api/goods/goodsInfo')], {
     query: 'goods_id=1001',
-    pending: true,
+    drawn: '红富士苹果',
   }),
   row('pages/user/comment/comment_detail/comment_detail', [get('/api/user/comment_info')], {
     query: 'order_id=9101',
@@ -110,40 +110,49 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/article/articleList', [get('/api/article/article_cat_list')], {
     listAt: 'result',
-    pending: true,
+    drawn: '常见问题',
   }),
   row('pages/article/articleDetail', [post('/api/article/article_info')], {
     query: 'cat_id=1&article_id=41',
-    pending: true,
+    drawn: '如何下单',
   }),
   row('pages/user/complain/complain', [get('/api/Dispute/index')], { pending: true }),
   row('pages/user/focus/myFocus', [get('/api/User/myfocus')], { pending: true }),
   row('pages/order/order_list/order_list', [get('/api/order/getOrderList')], {
-    query: 'type=0',
     listAt: 'result.list',
-    pending: true,
+    drawn: '鲜果坊',
   }),
   row('pages/user/coupon/coupon', [get('/api/user/getCouponList')], { pending: true }),
   row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
   row('pages/order/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
-  row('pages/news/newsDetail', [post('/api/news/newsDetail')], { query: 'article_id=301', pending: true }),
-  row('pages/news/newsList', [get('/api/news/newsList')], { listAt: 'result', pending: true }),
+  row('pages/news/newsDetail', [post('/api/news/newsDetail')], {
+    query: 'article_id=301',
+    drawn: '端午期间配送时间调整',
+  }),
+  row('pages/news/newsList', [get('/api/news/newsList')], {
+    listAt: 'result',
+    drawn: '平台公告：端午配送安排',
+  }),
   row('pages/store/store/index', [post('/api/store/storeInfo')], {
     query: 'store_id=101',
     drawn: '鲜果小站',
   }),
   row('pages/store/goodList/index', [get('/api/store/couponGoodList')], {
     query: 'coupon_id=201&store_id=101&store_type=1',
-    pending: true,
+    listAt: 'result.goods_coupon',
+    drawn: '红富士苹果',
   }),
-  row('pages/news/message_notice/message_notice', [get('/index.php?a=messageNotice')], { pending: true }),
+  row('pages/news/message_notice/message_notice', [get('/index.php?a=messageNotice')], {
+    listAt: 'result',
+    drawn: '您的订单已送达',
+  }),
   row('pages/news/message_logistics/message_logistics', [get('/index.php?a=messageNoticeDetail')], {
     listAt: 'result',
-    pending: true,
+    drawn: '订单已送达',
   }),
   row('pages/news/active_mesg/active_mesg', [get('/index.php?a=messageNoticeDetail')], {
     listAt: 'result',
-    pending: true,
+    drawn: '夏日水果节',
   }),
   row('pages/store/qualification/index', [get('/api/store/store_qualification_list')], {
     query: 'store_id=101',
@@ -164,7 +173,7 @@ export const pageList: readonly PageRow[] = [
   row('pages/order/authentication/authentication', []),
   row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {
     query: 'order_sn=20240520100001',
-    pending: true,
+    drawn: '鲜果坊',
   }),
   row('pages/order/orderSinceDetail/orderSinceDetail', [ORDER_DETAIL], {
     query: 'order_sn=20240520100003',

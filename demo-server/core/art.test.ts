@@ -58,11 +58,40 @@ describe('app art on the image host', () => {
     expect(dy).toBeGreaterThan(0)
   })
 
-  it('unknown art keeps the generic vector picture', async () => {
+  it('unknown art gets a plain box without any text', async () => {
     const { res, text } = await fetchPicture(`${HOST}static/new/other/never-drawn.png`)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(text).toBe(svgPicture('never-drawn.png'))
+    expect(text).toContain('data-stand-in')
     expect(text).not.toContain('data-art=')
+    expect(text).not.toMatch(/<text|never-drawn|\.png/)
+  })
+
+  it.each([
+    ['the cashier’s ticked method and the invoice choice', 'static/new/cart/icon-check.png', 'tick'],
+    ['WeChat Pay', 'static/new/order/wx-pay.png', 'chat-button'],
+    ['Alipay', 'static/new/order/zfb.png', 'alipay'],
+    ['the follows heart', 'static/new/my/collect.png', 'heart'],
+    ['the unpaid orders wallet', 'static/new/my/or1.png', 'wallet'],
+    ['the orders to ship', 'static/new/my/or2.png', 'box'],
+    ['the sign-out warning', 'static/new/my/logout.png', 'warning'],
+    ['the mine header', 'static/new/my/my-head.png', 'my-head'],
+    ['the pickup step not reached', 'static/new/order/icon-check.png', 'ring'],
+    ['the courier on the map', 'static/o2o/order/courier.png', 'courier-marker'],
+  ])('%s is drawn as its glyph, without text', async (_what, path, shape) => {
+    const { text } = await fetchPicture(HOST + path)
+    expect(text).toContain(`data-art="${shape}"`)
+    expect(text).not.toContain('.png')
+  })
+
+  it('keeps the proportions the pages give: the row arrow is narrow, the map markers 30x36, the sex tiles two halves', async () => {
+    const size = async (path: string) => {
+      const { text } = await fetchPicture(HOST + path)
+      return /width="(\d+)" height="(\d+)"/.exec(text)!.slice(1).map(Number)
+    }
+    expect(await size('static/new/my/vr.png')).toEqual([14, 24])
+    expect(await size('static/o2o/index/icon-address.png')).toEqual([30, 36])
+    expect(await size('static/new/my/sex.png')).toEqual([240, 120])
   })
 
   it.each([

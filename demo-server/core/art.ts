@@ -191,8 +191,15 @@ function backdrop(
   from: string,
   to: string,
   aspect: string,
+  /** only the corner light: the mine header's texts sit over the rest */
+  quiet = false,
 ): Art {
   const id = `${name}-fill`
+  const lights = quiet
+    ? `<circle cx="${width * 0.88}" cy="${height * 0.12}" r="${height * 0.42}" fill="#fff" opacity="0.12"/>`
+    : `<circle cx="${width * 0.88}" cy="${height * 0.12}" r="${height * 0.42}" fill="#fff" opacity="0.12"/>` +
+      `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.3}" fill="#fff" opacity="0.1"/>` +
+      `<circle cx="${width * 0.62}" cy="${height * 0.7}" r="${height * 0.12}" fill="#fff" opacity="0.12"/>`
   return {
     shape: name,
     width,
@@ -203,9 +210,7 @@ function backdrop(
       `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
       `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
-      `<circle cx="${width * 0.88}" cy="${height * 0.12}" r="${height * 0.42}" fill="#fff" opacity="0.12"/>` +
-      `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.3}" fill="#fff" opacity="0.1"/>` +
-      `<circle cx="${width * 0.62}" cy="${height * 0.7}" r="${height * 0.12}" fill="#fff" opacity="0.12"/>`,
+      lights,
   }
 }
 
@@ -312,6 +317,133 @@ const ticket = parts(
     '<path d="M9 9.5h6M9 12h6M12 12v4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
 )
 
+// The mine tab, the order pages and the message centre.
+const HEART =
+  '<path d="M12 20.2s-7.5-4.6-7.5-10.3A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.5 2.6c0 5.7-7.5 10.3-7.5 10.3z"/>'
+const CLOCK = '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3.2 2"/>'
+const TICKET_LINE =
+  '<path d="M3 6.5h18v3.3a2.2 2.2 0 0 0 0 4.4v3.3H3v-3.3a2.2 2.2 0 0 0 0-4.4z"/><path d="M9.5 6.5v11" stroke-dasharray="2 2"/>'
+const GEAR =
+  '<circle cx="12" cy="12" r="3"/><circle cx="12" cy="12" r="6.8"/>' +
+  '<path d="M12 2.5v2.7M12 18.8v2.7M2.5 12h2.7M18.8 12h2.7M5.3 5.3l1.9 1.9M16.8 16.8l1.9 1.9M5.3 18.7l1.9-1.9M16.8 7.2l1.9-1.9"/>'
+const WALLET =
+  '<path d="M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v9.5A1.5 1.5 0 0 1 19 20H5a1.5 1.5 0 0 1-1.5-1.5V6.5A2 2 0 0 1 5.5 4.5H17v3"/>' +
+  '<path d="M16 13.8h1.5"/>'
+const BOX =
+  '<path d="M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4z"/><path d="M3.5 7.5 12 11.5l8.5-4M12 11.5v9M7.8 5.5l8.5 4"/>'
+const TRUCK =
+  '<path d="M2.5 6h11v10h-11zM13.5 9.5h4l3 3.3V16h-7"/><circle cx="6.5" cy="17.5" r="1.8"/><circle cx="17" cy="17.5" r="1.8"/>'
+const BUBBLE = '<path d="M4 5h16v11H10l-4.5 3.5V16H4z"/><path d="M8 9.3h8M8 12.3h5"/>'
+const RETURN =
+  '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.8 3.8v4h-4"/><path d="M9.5 9.2 12 12l2.5-2.8M12 12v4.5M9.7 13.6h4.6"/>'
+const PIN_LINE =
+  '<path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.4"/>'
+const QUESTION =
+  '<circle cx="12" cy="12" r="8.5"/><path d="M9.6 9.6a2.5 2.5 0 1 1 3.6 2.2c-.8.4-1.2 1-1.2 1.9v.6"/><path d="M12 17.2v.1"/>'
+const SHIELD =
+  '<path d="M12 3.2 19 6v5.2c0 4.4-2.9 7.8-7 9.6-4.1-1.8-7-5.2-7-9.6V6z"/><path d="M12 8.5v4.5M12 16v.1"/>'
+const BELL = '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 2H4.4z"/><path d="M10 21.2h4M12 3.2V5"/>'
+const HEADSET =
+  '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect x="3" y="13" width="4" height="6" rx="1.5"/>' +
+  '<rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19c0 1.4-2 2.4-5 2.4"/>'
+const GIFT =
+  '<path d="M3.5 9h17v3.5h-17zM5 12.5h14V20H5zM12 9v11"/>' +
+  '<path d="M12 9C10.5 5.5 6.8 5 7.2 7.3 7.5 9 12 9 12 9zM12 9c1.5-3.5 5.2-4 4.8-1.7C16.5 9 12 9 12 9z"/>'
+const PHONE =
+  '<path d="M6.6 3.5h2.6l1.4 4.2-2 1.3a11 11 0 0 0 6.4 6.4l1.3-2 4.2 1.4v2.6a1.8 1.8 0 0 1-2 1.8A15.6 15.6 0 0 1 4.8 5.5a1.8 1.8 0 0 1 1.8-2z"/>'
+const STORE_FRONT =
+  '<path d="M4 9.5 5.6 4h12.8L20 9.5M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0"/>' +
+  '<path d="M5.5 12v8.5h13V12M10 20.5v-5h4v5"/>'
+const CAMERA = '<path d="M3.5 8h4l1.6-2.5h5.8L16.5 8h4v11h-17z"/><circle cx="12" cy="13.3" r="3.4"/>'
+const EYE =
+  '<path d="M2.5 12S6 5.8 12 5.8 21.5 12 21.5 12 18 18.2 12 18.2 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="2.8"/>'
+const CIRCLE_X = '<circle cx="12" cy="12" r="8.5"/><path d="M9 9l6 6M15 9l-6 6"/>'
+const CIRCLE_TICK = '<circle cx="12" cy="12" r="8.5"/><path d="M8 12.3l2.8 2.8L16.2 9.5"/>'
+const STAR_LINE = '<path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.9L12 16.9l-5.2 2.8 1-5.9-4.3-4.1 5.9-.8z"/>'
+const REPEAT =
+  '<path d="M4.5 11a7.5 7.5 0 0 1 13.3-4.3M19.5 13a7.5 7.5 0 0 1-13.3 4.3"/><path d="M18.3 3v4h-4M5.7 21v-4h4"/>'
+
+// A hollow round mark: an option not chosen, a step not reached.
+const ring = parts(
+  'ring',
+  '<circle cx="12" cy="12" r="10.5" fill="#fff" stroke="#C8C8C8" stroke-width="1.6"/>',
+)
+
+// The right arrow at the end of a row, in the narrow 14x24 box the rows give it.
+const rowArrow: Art = {
+  shape: 'row-arrow',
+  width: 14,
+  height: 24,
+  viewBox: '0 0 14 24',
+  body:
+    `<path d="M3.5 3.5 11 12l-7.5 8.5" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linecap="round" ` +
+    'stroke-linejoin="round"/>',
+}
+
+/** A coloured disc holding a white line mark (message categories, payment methods). */
+function discIcon(name: string, fill: string, mark: string, size = 88): Art {
+  return parts(
+    name,
+    `<circle cx="12" cy="12" r="12" fill="${fill}"/>` +
+      '<g transform="translate(5 5) scale(0.5833)" fill="none" stroke="#fff" stroke-width="2.2" ' +
+      `stroke-linecap="round" stroke-linejoin="round">${mark}</g>`,
+    size,
+  )
+}
+
+/** A map marker in the 30x36 box the map gives it: a drop holding a white mark. */
+function marker(name: string, fill: string, mark: string): Art {
+  return {
+    shape: name,
+    width: 30,
+    height: 36,
+    viewBox: '0 0 20 24',
+    body:
+      `<path d="M10 23.5S1.5 15.6 1.5 9.3a8.5 8.5 0 0 1 17 0c0 6.3-8.5 14.2-8.5 14.2z" fill="${fill}" ` +
+      'stroke="#fff" stroke-width="1.2"/>' +
+      mark,
+  }
+}
+
+const alipay = parts(
+  'alipay',
+  '<rect width="24" height="24" rx="6" fill="#1677FF"/>' +
+    '<path d="M6.5 8.5h11M12 6v5.5M8 11.5h8c-.8 3.4-3.4 6-7.6 7" fill="none" stroke="#fff" stroke-width="1.9" ' +
+    'stroke-linecap="round" stroke-linejoin="round"/><path d="M10 14.5c2.6 1.1 5.2 2.4 7.5 4" fill="none" ' +
+    'stroke="#fff" stroke-width="1.9" stroke-linecap="round"/>',
+  60,
+)
+
+// Two side-by-side faces: the boy's half on the left, the girl's on the right (the page shows one half of it).
+const sexPair: Art = {
+  shape: 'sex-pair',
+  width: 240,
+  height: 120,
+  viewBox: '0 0 48 24',
+  body:
+    '<circle cx="12" cy="12" r="11" fill="#E6F0FF"/><circle cx="36" cy="12" r="11" fill="#FFE8EF"/>' +
+    '<g fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">' +
+    '<circle cx="10.5" cy="13.5" r="4" stroke="#3D7EFF"/><path d="M13.5 10.5l4-4M14 6.5h3.5V10" stroke="#3D7EFF"/>' +
+    '<circle cx="36" cy="10.5" r="4" stroke="#FF5C8A"/><path d="M36 14.5v5M33.5 17h5" stroke="#FF5C8A"/></g>',
+}
+
+// The cancellation page: a warning sign.
+const warning = parts(
+  'warning',
+  '<circle cx="12" cy="12" r="11" fill="#FFF1E6"/>' +
+    '<path d="M12 4.8 20 18.6H4z" fill="#FF8A3D" stroke="#FF8A3D" stroke-width="1.2" stroke-linejoin="round"/>' +
+    '<path d="M12 9.6v4.4M12 16.4v.1" stroke="#fff" stroke-width="1.9" stroke-linecap="round"/>',
+  160,
+)
+
+// "减": the full-reduction tag.
+const minusTag = parts(
+  'minus-tag',
+  '<rect x="1" y="3" width="22" height="18" rx="4" fill="#FF5A4A"/>' +
+    '<text x="12" y="16.6" text-anchor="middle" font-family="sans-serif" font-size="12.5" font-weight="700" ' +
+    'fill="#fff">减</text>',
+)
+
 const ART: Record<string, Art> = {
   // Back arrows (every header draws it as a narrow left chevron, 18x30 units).
   'static/new/common/side-down-h.png': back,
@@ -404,6 +536,68 @@ const ART: Record<string, Art> = {
   'static/new/address/edit-box.png': line('edit', GREY, EDIT),
   'static/new/address/edit-img.png': line('edit', GREY, EDIT),
   'static/new/address/address-icon.png': pin,
+  // Mine tab: white marks on the green header, accent marks in the boxes.
+  'static/new/my/my-head.png': backdrop('my-head', 750, 490, ACCENT, DEEP, 'xMidYMid slice', true),
+  'static/new/my/s_1.png': line('settings', '#ffffff', GEAR),
+  'static/new/my/collect.png': line('heart', '#ffffff', HEART),
+  'static/new/my/record.png': line('clock', '#ffffff', CLOCK),
+  'static/new/my/ticket.png': line('ticket-line', '#ffffff', TICKET_LINE),
+  'static/new/my/vr.png': rowArrow,
+  'static/new/my/or1.png': line('wallet', ACCENT, WALLET),
+  'static/new/my/or2.png': line('box', ACCENT, BOX),
+  'static/new/my/or3.png': line('truck', ACCENT, TRUCK),
+  'static/new/my/or4.png': line('comment', ACCENT, BUBBLE),
+  'static/new/my/or5.png': line('return', ACCENT, RETURN),
+  'static/new/my/tool-address.png': line('pin-line', ACCENT, PIN_LINE),
+  'static/new/my/tool-help.png': line('question', ACCENT, QUESTION),
+  'static/new/my/tool-dispute.png': line('shield', ACCENT, SHIELD),
+  'static/new/my/tool-news.png': line('bell', ACCENT, BELL),
+  'static/new/my/tool-service.png': line('headset', ACCENT, HEADSET),
+  'static/new/my/tool-promo.png': line('gift', ACCENT, GIFT),
+  'static/new/my/sex.png': sexPair,
+  'static/new/my/logout.png': warning,
+  // Message centre and lists.
+  'static/new/message/order-m.png': discIcon('order-disc', '#FF9A2E', BOX),
+  'static/new/message/activity.png': discIcon('gift-disc', '#FF5A4A', GIFT),
+  'static/new/message/service-m.png': discIcon('service-disc', '#3D8BFF', HEADSET),
+  'static/new/message/service.png': discIcon('service-disc', '#3D8BFF', HEADSET),
+  'static/o2o/index/icon-eyes.png': line('eye', GREY, EYE),
+  // Order pages: the panel's buttons, the status boxes, the pickup steps, the cashier.
+  'static/new/order/payment.png': line('wallet', INK, WALLET),
+  'static/new/order/cancel.png': line('cancel', INK, CIRCLE_X),
+  'static/new/order/refund.png': line('return', INK, RETURN),
+  'static/new/order/repay.png': line('repeat', INK, REPEAT),
+  'static/new/order/order_confirm.png': line('confirm', INK, CIRCLE_TICK),
+  'static/new/order/relation.png': line('phone', INK, PHONE),
+  'static/new/order/shop.png': line('store', INK, STORE_FRONT),
+  'static/new/order/evaluate.png': line('star-line', INK, STAR_LINE),
+  'static/new/order/distribution-car.png': line('truck', ACCENT, TRUCK),
+  'static/new/order/position.png': line('pin-line', ACCENT, PIN_LINE),
+  'static/new/order/gift-img.png': line('gift', ACCENT, GIFT),
+  'static/new/order/phone.png': line('phone', ACCENT, PHONE),
+  'static/new/order/service.png': line('headset', ACCENT, HEADSET),
+  'static/new/order/icon-check-s.png': tick,
+  'static/new/order/icon-check.png': ring,
+  'static/new/order/wx-pay.png': chatButton,
+  'static/new/order/zfb.png': alipay,
+  'static/new/cart/icon-check.png': tick,
+  'static/cart/nocheck.png': ring,
+  'static/new/delivery/address_ico.png': pin,
+  'static/new/delivery/medicine.png': line('local-store', ACCENT, STORE_FRONT),
+  'static/new/delivery/fullreduction.png': minusTag,
+  'static/new/delivery/ticket.png': ticket,
+  'static/o2o/index/icon-address.png': marker(
+    'marker',
+    ACCENT,
+    '<circle cx="10" cy="9.3" r="3.2" fill="#fff"/>',
+  ),
+  'static/o2o/order/courier.png': marker(
+    'courier-marker',
+    '#FF8A3D',
+    '<circle cx="10" cy="6.6" r="1.9" fill="#fff"/><path d="M6.6 13.4a3.4 3.4 0 0 1 6.8 0z" fill="#fff"/>',
+  ),
+  'static/o2o/index/star.png': star,
+  'static/new/comment/take.png': line('camera', GREY, CAMERA),
 }
 
 /** Where the app's own art lives (the app's imgHost). */

@@ -1,7 +1,7 @@
 /**
  * Generated stand-in pictures, so the app never fetches art from outside. Photos (goods, stores, banners,
  * categories, comments, avatars, uploads) are small PNG files, decoded off the main thread like a real photo; the
- * app's own art that art.ts does not draw keeps the SVG stand-in.
+ * app's own art that art.ts does not draw gets a plain SVG box.
  */
 import { PNG } from 'pngjs'
 
@@ -11,21 +11,14 @@ function hueOf(text: string): number {
   return h
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
+/** The stand-in for art without a drawing: a soft box tinted by the name, with no text on it. */
 export function svgPicture(label: string, width = 200, height = 200): string {
   const w = Math.min(Math.max(Math.round(width) || 200, 8), 2000)
   const h = Math.min(Math.max(Math.round(height) || 200, 8), 2000)
   const hue = hueOf(label)
-  const size = Math.max(10, Math.round(Math.min(w, h) / 8))
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},55%,82%)"/>` +
-    `<circle cx="${w / 2}" cy="${h / 2 - size / 2}" r="${Math.min(w, h) / 5}" fill="hsl(${hue},60%,62%)"/>` +
-    `<text x="50%" y="${h - size}" font-size="${size}" text-anchor="middle" fill="hsl(${hue},40%,28%)" ` +
-    `font-family="sans-serif">${escapeXml(label.slice(-18))}</text></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" data-stand-in="" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="100%" height="100%" rx="${Math.round(Math.min(w, h) / 8)}" fill="hsl(${hue},45%,88%)"/></svg>`
   )
 }
 

@@ -15,12 +15,24 @@ export interface DemoUser {
   password: string
   paypwd: string
   message_count: number
-  waitPay: number
-  waitSend: number
-  waitReceive: number
-  uncomment_count: number
-  return_count: number
+  /** Order counters: set only where a record fixes them; the user-info reply counts the rest from the orders. */
+  waitPay?: number
+  waitSend?: number
+  waitReceive?: number
+  uncomment_count?: number
+  return_count?: number
   [field: string]: unknown
+}
+
+export const COUNTERS = ['waitPay', 'waitSend', 'waitReceive', 'uncomment_count', 'return_count'] as const
+export type Counters = Record<(typeof COUNTERS)[number], number>
+
+const NO_ORDERS: Counters = { waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0, return_count: 0 }
+let countOrders: (user_id: number) => Counters = () => ({ ...NO_ORDERS })
+
+/** The order model tells the user records how many orders wait in each state (it imports this module). */
+export function countCountersWith(fn: (user_id: number) => Counters): void {
+  countOrders = fn
 }
 
 function account(
@@ -42,11 +54,6 @@ function account(
     password: digest(password),
     paypwd: '',
     message_count: 0,
-    waitPay: 0,
-    waitSend: 0,
-    waitReceive: 0,
-    uncomment_count: 0,
-    return_count: 0,
     ...more,
   }
 }
@@ -138,7 +145,9 @@ export function checkToken(token: unknown): SessionCheck {
   return { user, token: t }
 }
 
-/** The user record as sign-in and user-info replies carry it. */
+/** The user record as sign-in and user-info replies carry it: counters the record leaves unset come from the orders. */
 export function publicUser(user: DemoUser, token: string): Record<string, unknown> {
-  return { ...user, token }
+  const counted = countOrders(user.user_id)
+  const counters = Object.fromEntries(COUNTERS.map((k) => [k, user[k] ?? counted[k]]))
+  return { ...user, ...counters, token }
 }

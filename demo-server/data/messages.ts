@@ -1,10 +1,12 @@
 import type { MessageCategory, OrderMessage, PromotionMessage } from '../../src/api/types/messages'
 import { onReset } from '../core/reset'
+import { clockNow } from '../core/clock'
 
-/** The message state of one user: centre categories and order messages (newest first). */
+/** The message state of one user: order messages (newest first), whether the promotions were read, the service chat. */
 interface UserMessages {
-  categories: MessageCategory[]
   orders: OrderMessage[]
+  promotionsRead: boolean
+  service: MessageCategory
 }
 
 export const MESSAGE_PAGE_SIZE = 10
@@ -68,53 +70,89 @@ function mainOrderMessages(): OrderMessage[] {
 }
 
 function seedFor(userId: number): UserMessages {
-  if (userId === MAIN_USER) {
-    return {
-      categories: [
-        { type: 0, count: 12, send_time_text: '10:20', no_read: 3, message_content: '您的订单已送达' },
-        { type: 1, count: 0, send_time_text: '', no_read: 0, message_content: '新品上架' },
-        {
-          type: 2,
-          count: 2,
-          send_time_text: '昨天',
-          no_read: 1,
-          message_content: '您好，请问有什么可以帮您',
-        },
-      ],
-      orders: mainOrderMessages(),
-    }
-  }
+  const main = userId === MAIN_USER
   return {
-    categories: [0, 1, 2].map((type) => ({
-      type,
-      count: 0,
-      send_time_text: '',
-      no_read: 0,
-      message_content: '',
-    })),
-    orders: [],
+    orders: main ? mainOrderMessages() : [],
+    promotionsRead: false,
+    // The service chat lives outside the demo; its row keeps the last words of a talk of yesterday.
+    service: main
+      ? { type: 2, count: 2, send_time_text: '昨天', no_read: 1, message_content: '您好，请问有什么可以帮您' }
+      : { type: 2, count: 0, send_time_text: '', no_read: 0, message_content: '' },
   }
 }
 
-/** Promotions are the platform's own, the same for every user. */
-export const promotions: readonly PromotionMessage[] = [
+const ZONE = 8 * 3600
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A message time as the centre shows it: the time today, "昨天", else month and day (Beijing). */
+export function sendTimeText(t: number, now = clockNow()): string {
+  const day = (x: number) => Math.floor((x + ZONE) / 86400)
+  const d = new Date((t + ZONE) * 1000)
+  if (day(t) === day(now)) return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+  if (day(t) === day(now) - 1) return '昨天'
+  return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+
+interface Promotion extends Omit<PromotionMessage, 'finished'> {
+  /** when it was announced */
+  send_time: number
+  end_time: number
+}
+
+/** Promotions are the platform's own, the same for every user, newest first; one runs at the clock, one has ended. */
+const promotions: readonly Promotion[] = [
   {
     rec_id: 901,
+    // 2024-05-19 20:00 to 2024-07-01 00:00
+    send_time: 1716120000,
     end_time: 1719763200,
     message_title: '夏日水果节',
     img_uri: '/public/upload/msg/p1.png',
-    finished: false,
     store_id: 101,
   },
   {
     rec_id: 902,
-    end_time: 1717257600,
+    // 2024-05-01 09:00 to 2024-05-15 00:00
+    send_time: 1714525200,
+    end_time: 1715702400,
     message_title: '端午特惠',
     img_uri: '/public/upload/msg/p2.png',
-    finished: true,
     store_id: 12,
   },
 ]
+
+/** A promotion as the list sends it: finished once its end has passed on the clock. */
+function promotionView({ send_time: _sent, ...p }: Promotion, now = clockNow()): PromotionMessage {
+  return { ...p, finished: p.end_time <= now }
+}
+
+/** The centre's rows, summed up from the lists: orders (0), promotions (1), the service chat (2). */
+export function categoriesOf(userId: number): MessageCategory[] {
+  const state = messagesOf(userId)
+  const sentAt = (m: OrderMessage) => Number(m.send_time) || 0
+  const newestOrder = state.orders.reduce<OrderMessage | undefined>(
+    (a, m) => (!a || sentAt(m) > sentAt(a) ? m : a),
+    undefined,
+  )
+  const newestPromotion = promotions[0]
+  return [
+    {
+      type: 0,
+      count: state.orders.length,
+      send_time_text: newestOrder ? sendTimeText(sentAt(newestOrder)) : '',
+      no_read: state.orders.filter((m) => m.is_see !== 1).length,
+      message_content: newestOrder?.message_content ?? '',
+    },
+    {
+      type: 1,
+      count: promotions.length,
+      send_time_text: newestPromotion ? sendTimeText(newestPromotion.send_time) : '',
+      no_read: state.promotionsRead ? 0 : promotions.length,
+      message_content: newestPromotion?.message_title ?? '',
+    },
+    { ...state.service },
+  ]
+}
 
 let byUser = new Map<number, UserMessages>()
 
@@ -135,14 +173,15 @@ export function messagesOf(userId: number): UserMessages {
 /** Marks every message of the user read: no unread counts, every order message seen. */
 export function readAll(userId: number): void {
   const state = messagesOf(userId)
-  for (const c of state.categories) c.no_read = 0
+  state.promotionsRead = true
+  state.service.no_read = 0
   for (const m of state.orders) m.is_see = 1
 }
 
 /** One page (from 1) of a message list by the detail call's `type`: 2 order messages, 1 promotions. */
 export function messagePage(userId: number, type: number, page: number): (OrderMessage | PromotionMessage)[] {
   const list: readonly (OrderMessage | PromotionMessage)[] =
-    type === 2 ? messagesOf(userId).orders : type === 1 ? promotions : []
+    type === 2 ? messagesOf(userId).orders : type === 1 ? promotions.map((p) => promotionView(p)) : []
   const from = (page - 1) * MESSAGE_PAGE_SIZE
   return list.slice(from, from + MESSAGE_PAGE_SIZE).map((m) => ({ ...m }))
 }

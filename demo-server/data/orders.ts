@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { onReset } from '../core/reset'
 import { clockNow } from '../core/clock'
-import { findUserById } from '../core/users'
+import { countCountersWith, findUserById, type Counters } from '../core/users'
 import { goodsById, promPrice, specText, storeById, unitPrice } from './catalog'
 import { cents, money, tierReached } from './carts'
 import type {
@@ -747,6 +747,24 @@ export function readCourier(o: DemoOrder): CourierTrack | undefined {
     polyline: [pt(here), pt(last)],
   }
 }
+
+/** What the mine tab counts, read from the orders as the list reports them (so an override of a status counts too). */
+export function orderCounters(userId: number): Counters {
+  const c: Counters = { waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0, return_count: 0 }
+  for (const o of orders) {
+    if (o.user_id !== userId) continue
+    const view = orderListView(o)
+    const os = Number(view.order_status)
+    const ps = Number(view.pay_status)
+    if (os === 0 && ps === 0) c.waitPay++
+    else if (os === 0 && ps === 1) c.waitSend++
+    else if (os === 1) c.waitReceive++
+    else if (os === 2) c.uncomment_count++
+    else if (os === 3) c.return_count++
+  }
+  return c
+}
+countCountersWith(orderCounters)
 
 /** The user's orders with their state and stored fields (control plane). */
 export function ordersForControl(

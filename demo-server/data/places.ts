@@ -40,23 +40,30 @@ export const nanshanBox = {
   } satisfies District,
 }
 
-/** A box around the simulator's default point in Guangzhou's 越秀区, answered with its nearby places. */
-export const yuexiuBox = {
-  minLng: 113.25,
-  maxLng: 113.3,
-  minLat: 23.12,
-  maxLat: 23.16,
+/**
+ * A box of Beijing's 东城区 around the simulator's default point, answered with its nearby places: the seeded stores,
+ * the main account's addresses (102 excepted, out in 密云) and the default position all lie in it.
+ */
+export const dongchengBox = {
+  minLng: 116.38,
+  maxLng: 116.44,
+  minLat: 39.89,
+  maxLat: 39.95,
   district: {
-    province: '广东省',
-    city: '广州市',
-    district: '越秀区',
-    lng: 113.270818,
-    lat: 23.13534,
-    formatted_address: '广东省广州市越秀区府前路1号',
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    lng: 116.409783,
+    lat: 39.920454,
+    formatted_address: '北京市东城区幸福大街86号',
     pois: [
-      { name: '公园前地铁站', addr: '广东省广州市越秀区中山五路', point: { x: 113.27102, y: 23.13237 } },
-      { name: '北京路步行街', addr: '广东省广州市越秀区北京路', point: { x: 113.27531, y: 23.13012 } },
-      { name: '越秀公园', addr: '广东省广州市越秀区解放北路988号', point: { x: 113.27335, y: 23.14644 } },
+      {
+        name: '幸福大街社区服务中心',
+        addr: '北京市东城区幸福大街86号',
+        point: { x: 116.40995, y: 39.92061 },
+      },
+      { name: '王府井步行街', addr: '北京市东城区王府井大街', point: { x: 116.41702, y: 39.91694 } },
+      { name: '东单地铁站', addr: '北京市东城区东单北大街', point: { x: 116.42448, y: 39.91352 } },
     ],
   } satisfies District,
 }
@@ -161,6 +168,22 @@ export const places: Place[] = [
     city: '广州市',
     area: '天河区',
     location: { lng: 113.32992, lat: 23.13827 },
+  },
+  {
+    name: '王府井步行街',
+    address: '东城区王府井大街',
+    province: '北京市',
+    city: '北京市',
+    area: '东城区',
+    location: { lng: 116.41702, lat: 39.91694 },
+  },
+  {
+    name: '幸福大街社区服务中心',
+    address: '东城区幸福大街86号',
+    province: '北京市',
+    city: '北京市',
+    area: '东城区',
+    location: { lng: 116.40995, lat: 39.92061 },
   },
   {
     name: '北京路步行街',

@@ -102,7 +102,7 @@ describe('submitting an order', () => {
       order_amount: '16.60',
       coupon_price: '3.30',
       user_note: ' 少放辣',
-      estimat_delivery_time: '1716271200',
+      estimat_delivery_time: '2024-05-21 14:00',
       invoice_desc: '商品明细',
       consignee: '林先生',
     })

@@ -196,7 +196,7 @@ function priceOrSubmit(req: DemoRequest, user: DemoUser) {
     couponCents: coupon ? cents(coupon.money) : 0,
     fields: {
       user_note: form.note,
-      estimat_delivery_time: text(req.params.estimat_delivery_time),
+      estimat_delivery_time: deliveryText(req.params.estimat_delivery_time),
       ...invoice,
       ...(pickup
         ? { mobile: text(req.params.mobile), consignee: text(req.params.consignee), total_address: '' }
@@ -220,6 +220,21 @@ function priceOrSubmit(req: DemoRequest, user: DemoUser) {
 /* ---------- slots ---------- */
 
 const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Beijing "YYYY-MM-DD HH:MM" of Unix seconds. */
+export function beijingMinute(t: number): string {
+  const d = new Date((t + ZONE) * 1000)
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+  )
+}
+
+/** The checkout sends the slot as Unix seconds; the order keeps it as the text the order pages show. */
+function deliveryText(v: unknown): string {
+  const raw = text(v).trim()
+  return /^\d{9,11}$/.test(raw) ? beijingMinute(Number(raw)) : raw
+}
 /** Midnight (Beijing) of the day holding `t`. */
 const midnight = (t: number) => t - ((t + ZONE) % 86400)
 

@@ -174,6 +174,33 @@ describe('searches', () => {
     expect(three.list.length + three.kd_list.length).toBe(0)
   })
 
+  it('measures each local store from the sent position; express stores and calls without one keep their figures', async () => {
+    // the simulator's default position, converted
+    const here = '&longitude=116.409783&latitude=39.920454'
+    const distances = async (extra: string) => {
+      const out: Record<number, number> = {}
+      let cursor = ''
+      for (let p = 1; p <= 2; p++) {
+        const r = (await search('苹果', `${extra}&p=${p}&page=${cursor}`)).result
+        for (const s of [...r.list, ...r.kd_list]) out[s.store_id] = s.distance
+        cursor = r.page
+      }
+      return out
+    }
+    expect(await distances(here)).toEqual({
+      101: 0.54,
+      104: 1.65,
+      106: 1.43,
+      12: 0.78,
+      13: 0.52,
+      14: 0.98,
+      102: 0,
+    })
+    expect((await distances(''))[101]).toBe(1.2)
+    const stores = (await get(`/api/shop/goodsStore?store_id=104,105,106&p=1${here}`)).result
+    expect(stores.map((s: { distancesing?: number }) => s.distancesing)).toEqual([1.65, undefined, 1.43])
+  })
+
   it.each([
     ['local only', '&store_type=2', 6, 0],
     ['mall only', '&store_type=3', 0, 1],

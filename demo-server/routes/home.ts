@@ -1,5 +1,6 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { ok } from '../envelope'
+import { storeKm } from './place'
 import { categoryGoods, homeData, otherStores, pageOf, subCategories } from '../data/home'
 
 /** The page a call asks for: its `page` (or `p`) field from 1; absent means the first. */
@@ -37,7 +38,12 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
     ok(pageOf(categoryGoods(req.params.cat_id), pageParam(req.params, 'p'), 10)),
   )
 
-  routes.get('/api/shop/goodsStore', (req) =>
-    ok(pageOf(otherStores(req.params.store_id), pageParam(req.params, 'p'), 10)),
-  )
+  // Distances from the sent position; without one the seeded figures stand.
+  routes.get('/api/shop/goodsStore', (req) => {
+    const rows = otherStores(req.params.store_id).map((r) => {
+      const km = storeKm(req.params, r.store_id)
+      return km === undefined ? r : { ...r, distancesing: km }
+    })
+    return ok(pageOf(rows, pageParam(req.params, 'p'), 10))
+  })
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
+import { sendTimeText } from '../data/messages'
 
 const app = await createDemoApp()
 const json = (body: unknown) => ({
@@ -20,12 +21,19 @@ beforeEach(async () => {
 })
 
 describe('messages', () => {
-  it('answers the main account categories and marks everything read on AllSetMessageForRead', async () => {
+  it('sums the main account’s lists up in its categories and marks everything read on AllSetMessageForRead', async () => {
     const before = await msg('messageNotice', token)
     expect(before.status).toBe(1)
+    // The newest order message is of 2024-05-10; the running promotion was announced the evening before the clock.
     expect(before.result).toEqual([
-      { type: 0, count: 12, send_time_text: '10:20', no_read: 3, message_content: '您的订单已送达' },
-      { type: 1, count: 0, send_time_text: '', no_read: 0, message_content: '新品上架' },
+      {
+        type: 0,
+        count: 12,
+        send_time_text: '05-10',
+        no_read: 3,
+        message_content: '您的订单已送达，祝您用餐愉快',
+      },
+      { type: 1, count: 2, send_time_text: '昨天', no_read: 2, message_content: '夏日水果节' },
       { type: 2, count: 2, send_time_text: '昨天', no_read: 1, message_content: '您好，请问有什么可以帮您' },
     ])
     expect(await msg('AllSetMessageForRead', token)).toMatchObject({ status: 1, msg: '操作成功' })
@@ -75,15 +83,48 @@ describe('messages', () => {
     ).toBe(true)
   })
 
-  it('lists the two promotions under type 1', async () => {
+  it('lists the two promotions under type 1, finished by the clock', async () => {
     const r = await msg('messageNoticeDetail', token, '&p=1&type=1')
-    expect(
-      r.result.map((m: { message_title: string; finished: boolean }) => [m.message_title, m.finished]),
-    ).toEqual([
+    const shown = (list: { message_title: string; finished: boolean }[]) =>
+      list.map((m) => [m.message_title, m.finished])
+    expect(shown(r.result)).toEqual([
       ['夏日水果节', false],
       ['端午特惠', true],
     ])
+    expect(r.result[0]).toEqual({
+      rec_id: 901,
+      end_time: 1719763200,
+      message_title: '夏日水果节',
+      img_uri: '/public/upload/msg/p1.png',
+      finished: false,
+      store_id: 101,
+    })
     expect((await msg('messageNoticeDetail', token, '&p=2&type=1')).result).toEqual([])
+    await app.request('/__demo/clock', json({ now: 1719763200 }))
+    expect(shown((await msg('messageNoticeDetail', token, '&p=1&type=1')).result)).toEqual([
+      ['夏日水果节', true],
+      ['端午特惠', true],
+    ])
+  })
+
+  it.each([
+    [1716170400, '10:00'],
+    [1716134400, '00:00'],
+    [1716134399, '昨天'],
+    [1716048000, '昨天'],
+    [1716047999, '05-18'],
+    [1704038400, '01-01'],
+  ])('writes a message time of %i as "%s" on the clock of 2024-05-20 10:00', (t, text) => {
+    expect(sendTimeText(t, 1716170400)).toBe(text)
+  })
+
+  it('sums up empty lists for an account without order messages', async () => {
+    const other = await msg('messageNotice', await session('13800000005'))
+    expect(other.result).toEqual([
+      { type: 0, count: 0, send_time_text: '', no_read: 0, message_content: '' },
+      { type: 1, count: 2, send_time_text: '昨天', no_read: 2, message_content: '夏日水果节' },
+      { type: 2, count: 0, send_time_text: '', no_read: 0, message_content: '' },
+    ])
   })
 
   it('keeps each user apart and refuses calls without a session', async () => {
@@ -107,6 +148,28 @@ describe('the chat page', () => {
       '<li data-key="store_id">101</li><li data-key="goods_id">0</li><li data-key="nickname">&lt;b&gt;&amp;x</li><li data-key="head_pic">/a?b=1</li>',
     )
     expect(html).toContain('<input')
+    expect(html).toContain('<h1 data-test="chat-store">鲜果小站</h1>')
+    // goods 0 names nothing to ask about
+    expect(html).not.toContain('chat-subject')
     expect((await app.request('/index.php/mobile/supplier/appServiceContact/from/uniapp')).status).toBe(404)
+  })
+
+  it.each([
+    ['a goods', 'store_id=101&goods_id=1001&order_id=0&user_id=1', '鲜果小站', '咨询商品：红富士苹果'],
+    [
+      'the user’s order',
+      'store_id=12&goods_id=0&order_id=10003&user_id=1',
+      '鲜果坊',
+      '咨询订单：20240520100003',
+    ],
+    ['someone else’s order', 'store_id=12&goods_id=0&order_id=10003&user_id=2', '鲜果坊', ''],
+    ['an unknown store', 'store_id=9&goods_id=0&order_id=0', '商家客服', ''],
+  ])('heads the talk with the store and %s', async (_case, query, store, subject) => {
+    const html = await (
+      await app.request(`/index.php/mobile/supplier/appServiceContact/from/uniapp/?${query}`)
+    ).text()
+    expect(html).toContain(`<h1 data-test="chat-store">${store}</h1>`)
+    if (subject) expect(html).toContain(`<p data-test="chat-subject">${subject}</p>`)
+    else expect(html).not.toContain('chat-subject')
   })
 })

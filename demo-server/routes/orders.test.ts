@@ -139,6 +139,56 @@ describe('orders by control', () => {
   })
 })
 
+describe('the mine tab counters', () => {
+  const counters = async () => {
+    const { result } = await call('GET', '/api/user/userInfo')
+    const { waitPay, waitSend, waitReceive, uncomment_count, return_count } = result
+    return { waitPay, waitSend, waitReceive, uncomment_count, return_count }
+  }
+
+  it('counts the account’s orders by state and follows placing, paying, delivering, commenting and refunds', async () => {
+    // The seed: two in delivery, two paid, three refused refunds, three delivered, the rest completed.
+    const seeded = { waitPay: 0, waitSend: 2, waitReceive: 2, uncomment_count: 3, return_count: 3 }
+    expect(await counters()).toEqual(seeded)
+    const [o] = await control('POST', 'orders', { state: 'UNPAID' })
+    expect(await counters()).toEqual({ ...seeded, waitPay: 1 })
+    await control('POST', `orders/${o.order_sn}/pay`)
+    expect(await counters()).toEqual({ ...seeded, waitSend: 3 })
+    await control('POST', `orders/${o.order_sn}/dispatch`)
+    expect(await counters()).toEqual({ ...seeded, waitReceive: 3 })
+    await control('POST', `orders/${o.order_sn}/deliver`)
+    expect(await counters()).toEqual({ ...seeded, uncomment_count: 4 })
+    await control('POST', `orders/${o.order_sn}/complete`)
+    expect(await counters()).toEqual(seeded)
+    await control('POST', `orders/${o.order_sn}/refund`)
+    expect(await counters()).toEqual({ ...seeded, return_count: 4 })
+    await control('POST', `orders/${o.order_sn}/close`)
+    expect(await counters()).toEqual(seeded)
+    // The sign-in reply carries the same counts.
+    const session = await control('POST', 'session', { mobile: '13800138000' })
+    expect(session.user).toMatchObject(seeded)
+  })
+
+  it('keeps what a record sets and counts only the counters it leaves unset', async () => {
+    await signIn('13800000001')
+    // The seed sets all five (the "99+" road), whatever the account's one order in delivery says.
+    const fixed = { waitPay: 3, waitSend: 0, waitReceive: 120, uncomment_count: 1, return_count: 100 }
+    expect(await counters()).toEqual(fixed)
+    await control('POST', 'orders', { state: 'UNPAID', mobile: '13800000001' })
+    expect(await counters()).toEqual(fixed)
+    await signIn('13800000004')
+    await control('POST', 'users/13800000004', { waitSend: 7 })
+    await control('POST', 'orders', { state: 'UNPAID', mobile: '13800000004' })
+    expect(await counters()).toEqual({
+      waitPay: 1,
+      waitSend: 7,
+      waitReceive: 0,
+      uncomment_count: 0,
+      return_count: 0,
+    })
+  })
+})
+
 describe('order detail, deletion and buying again', () => {
   it('shows only the owner its order', async () => {
     const mine = await call('GET', '/api/order/order_detail', { order_sn: '20240520100001' })

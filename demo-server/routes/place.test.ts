@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../app'
+import { storeById } from '../data/catalog'
+import { addresses } from '../data/addresses'
+import { distanceKm } from './place'
 
 const app = await createDemoApp()
 const get = async (path: string) => (await app.request(path)).json()
@@ -71,11 +74,11 @@ describe('regions', () => {
 describe('coordinate conversion', () => {
   it('turns the device default point into the server frame', async () => {
     const { status, result } = await get(
-      '/api/shop/trans_position?tag=3&longitude=113.264385&latitude=23.129112',
+      '/api/shop/trans_position?tag=3&longitude=116.403414&latitude=39.914115',
     )
     expect(status).toBe(1)
-    expect(result.longitude).toBeCloseTo(113.270818, 6)
-    expect(result.latitude).toBeCloseTo(23.13534, 6)
+    expect(result.longitude).toBeCloseTo(116.409783, 6)
+    expect(result.latitude).toBeCloseTo(39.920454, 6)
   })
 
   it.each([
@@ -89,32 +92,53 @@ describe('coordinate conversion', () => {
 })
 
 describe('reverse geocoding', () => {
-  // a point in Guangzhou east of the 越秀区 box: the gazetteer's nearest district, without nearby places
+  // a point in Guangzhou, outside every box: the gazetteer's nearest district, without nearby places
   it.each(['getLocaation', 'get_b_locaation'])(
-    '%s names 越秀区 for a point near it outside its box',
+    '%s names 越秀区 for a point near it, without nearby places',
     async (path) => {
       const { result } = await get(`/api/shop/${path}?longitude=113.33656&latitude=23.105706`)
       expect(result.city_name).toBe('广州市')
       expect(result.data.formatted_address).toBe('广东省广州市越秀区府前路1号')
       expect(result.addressComponent).toEqual({ province: '广东省', city: '广州市', district: '越秀区' })
       expect(result.pois).toEqual([])
+      expect(result.location).toEqual({ lng: 113.33656, lat: 23.105706 })
     },
   )
 
   it.each(['getLocaation', 'get_b_locaation'])(
-    '%s answers the converted default point with 越秀区 places',
+    '%s answers the converted default point with 东城区 places, where the stores are',
     async (path) => {
-      const { result } = await get(`/api/shop/${path}?longitude=113.270818&latitude=23.13534`)
-      expect(result.city_name).toBe('广州市')
-      expect(result.data.formatted_address).toBe('广东省广州市越秀区府前路1号')
+      const { result } = await get(`/api/shop/${path}?longitude=116.409783&latitude=39.920454`)
+      expect(result.city_name).toBe('北京市')
+      expect(result.data.formatted_address).toBe('北京市东城区幸福大街86号')
+      expect(result.addressComponent).toEqual({ province: '北京市', city: '北京市', district: '东城区' })
       expect(result.pois.map((p: { name: string }) => p.name)).toEqual([
-        '公园前地铁站',
-        '北京路步行街',
-        '越秀公园',
+        '幸福大街社区服务中心',
+        '王府井步行街',
+        '东单地铁站',
       ])
-      expect(result.location).toEqual({ lng: 113.27102, lat: 23.13237 })
+      expect(result.location).toEqual({ lng: 116.40995, lat: 39.92061 })
     },
   )
+
+  it('puts the default point, the stores and the main account’s addresses but 102 in one district', async () => {
+    const { result: here } = await get(
+      '/api/shop/trans_position?tag=3&longitude=116.403414&latitude=39.914115',
+    )
+    const district = async (lng: unknown, lat: unknown) =>
+      (await get(`/api/shop/getLocaation?longitude=${lng}&latitude=${lat}`)).result.data.addressComponent
+        .district
+    expect(await district(here.longitude, here.latitude)).toBe('东城区')
+    for (const id of [12, 13, 14, 15, 101, 104, 106]) {
+      const store = storeById(id)!
+      expect(await district(store.longitude, store.latitude), `store ${id}`).toBe('东城区')
+      expect(store.store_address, `store ${id}`).toMatch(/^北京市东城区/)
+      expect(distanceKm(here.longitude, here.latitude, store.longitude!, store.latitude!)).toBeLessThan(5)
+    }
+    const [a101, a102] = [101, 102].map((id) => addresses.find((a) => a.address_id === id)!)
+    expect(await district(a101.longitude, a101.latitude)).toBe('东城区')
+    expect(await district(a102.longitude, a102.latitude)).toBe('')
+  })
 
   it('answers the Nanshan box with its nearby places', async () => {
     const { result } = await get('/api/shop/get_b_locaation?longitude=113.95&latitude=22.54')

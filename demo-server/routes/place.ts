@@ -1,6 +1,7 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { fail, ok } from '../envelope'
 import { childrenOf } from '../data/regions'
+import { storeById } from '../data/catalog'
 import {
   cityLocations,
   distList,
@@ -8,7 +9,7 @@ import {
   GAZETTEER_RADIUS_KM,
   nanshanBox,
   places,
-  yuexiuBox,
+  dongchengBox,
   type District,
 } from '../data/places'
 
@@ -23,7 +24,7 @@ export function gcjToBd(lng: number, lat: number): { longitude: number; latitude
 }
 
 /** A coordinate field: a finite number or a plain decimal text. */
-function coordinate(v: unknown): number | undefined {
+export function coordinate(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
   if (typeof v !== 'string' || !/^-?\d+(\.\d+)?$/.test(v.trim())) return undefined
   return Number(v)
@@ -38,9 +39,22 @@ export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: numbe
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 
+/**
+ * The distance in km (two decimals) from the call's `longitude`/`latitude` to a local store, as store lists send it;
+ * undefined without a valid point or for a store without one (express stores).
+ */
+export function storeKm(params: Record<string, unknown>, storeId: unknown): number | undefined {
+  const lng = coordinate(params.longitude)
+  const lat = coordinate(params.latitude)
+  const store = storeById(storeId)
+  if (lng === undefined || lat === undefined || store?.store_type !== 1) return undefined
+  if (store.longitude === undefined || store.latitude === undefined) return undefined
+  return Math.round(distanceKm(lng, lat, store.longitude, store.latitude) * 100) / 100
+}
+
 /** The district a point lies in, if the gazetteer knows it. */
 export function locate(lng: number, lat: number): District | undefined {
-  for (const box of [nanshanBox, yuexiuBox])
+  for (const box of [nanshanBox, dongchengBox])
     if (lng >= box.minLng && lng <= box.maxLng && lat >= box.minLat && lat <= box.maxLat) return box.district
   let best: District | undefined
   let bestKm = GAZETTEER_RADIUS_KM

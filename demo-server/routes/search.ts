@@ -1,5 +1,6 @@
 import type { ControlRoutes, Routes } from '../core/router'
 import { ok } from '../envelope'
+import { storeKm } from './place'
 import { searchMallGoods, searchStores, type Row } from '../data/home'
 
 const STORE_PAGE = 5
@@ -30,7 +31,11 @@ export default function register(routes: Routes, _control: ControlRoutes): void 
     const q = String(req.params.q ?? '')
     const kind = Number(req.params.store_type ?? 1)
     const p = Math.max(1, Number(req.params.p ?? 1) || 1)
-    let rows = searchStores(q)
+    // Distances from the sent position; without one the seeded figures stand.
+    let rows = searchStores(q).map((r) => {
+      const km = storeKm(req.params, r.store_id)
+      return km === undefined ? r : { ...r, distance: km }
+    })
     if (kind === 2) rows = rows.filter((r) => Number(r.store_type) === 1)
     if (kind === 3) rows = rows.filter((r) => Number(r.store_type) === 3)
     rows = sortRows(rows, req.params.sort, req.params.sort_asc, {

@@ -49,7 +49,7 @@ const unpaidOrder = async () =>
 const pick = (rec: Record<string, unknown>, ...keys: string[]) =>
   Object.fromEntries(keys.map((k) => [k, rec[k]]))
 
-const point = { longitude: 113.270818, latitude: 23.13534 }
+const point = { longitude: 116.409783, latitude: 39.920454 }
 const checkout = { store_id: 12, longitude: 116.41, latitude: 39.92, address_id: 101, act: '' }
 
 // [module, export, sample arguments]; order matters where one call prepares the next (SMS codes, addresses).
@@ -132,7 +132,7 @@ const samples: [string, string, Args][] = [
   ['documents', 'getServiceAgree', [{ doc_code: 'agreement' }]],
   ['cancellation', 'cancellation_agreement', []],
   ['config', 'getConfig', []],
-  ['position', 'transPosition', [{ tag: 3, longitude: 113.264385, latitude: 23.129112 }]],
+  ['position', 'transPosition', [{ tag: 3, longitude: 116.403414, latitude: 39.914115 }]],
   ['position', 'getLocaation', [point]],
   ['place', 'getAddress', [440000]],
   ['place', 'getBLocaation', [point]],
@@ -367,11 +367,11 @@ describe('every call against the demo server, signed in', () => {
     expect(regions.result).toContainEqual({ id: 440100, name: '广州市' })
     const converted = (await modules['./position.ts'].transPosition({
       tag: 3,
-      longitude: 113.264385,
-      latitude: 23.129112,
+      longitude: 116.403414,
+      latitude: 39.914115,
     })) as { result: typeof point }
-    expect(Math.abs(converted.result.longitude - 113.270818)).toBeLessThan(1e-6)
-    expect(Math.abs(converted.result.latitude - 23.13534)).toBeLessThan(1e-6)
+    expect(Math.abs(converted.result.longitude - 116.409783)).toBeLessThan(1e-6)
+    expect(Math.abs(converted.result.latitude - 39.920454)).toBeLessThan(1e-6)
   })
 
   it('logs a parent id sent with query characters as it was given', async () => {

@@ -37,13 +37,33 @@ describe('message lists', () => {
     expect(m.ishide.value).toBe(false)
   })
 
-  it.each([[[]], [''], [null], [{}], [7]])(
-    'shows the empty layer for a first page of %o, without a toast',
+  it('shows the empty layer for an empty first page, without a toast', async () => {
+    const m = useMessageList(async () => ok([]))
+    m.restart()
+    await vi.waitFor(() => expect(m.ishide.value).toBe(true))
+    expect(m.status.value).toBe('done')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([[''], [null], [{}], [7]])(
+    'counts a first page of %o as failed (the failure view), not as empty; a later one ends the list',
     async (result) => {
-      const m = useMessageList(async () => ok(result))
+      const fetch = vi
+        .fn()
+        .mockResolvedValueOnce(ok(result))
+        .mockResolvedValueOnce(ok(page(10)))
+        .mockResolvedValue(ok(result))
+      const m = useMessageList<{ rec_id: number }>(fetch)
       m.restart()
-      await vi.waitFor(() => expect(m.ishide.value).toBe(true))
-      expect(toast).not.toHaveBeenCalled()
+      await vi.waitFor(() => expect(m.status.value).toBe('error'))
+      expect(m.ishide.value).toBe(false)
+      expect(m.list.page.value).toBe(1)
+      await m.list.loadMore()
+      expect(m.items.value).toHaveLength(10)
+      m.reachBottom()
+      await vi.waitFor(() => expect(m.status.value).toBe('done'))
+      expect(m.items.value).toHaveLength(10)
+      expect(toast).toHaveBeenCalledWith(undefined, '没有了', 3000)
     },
   )
 

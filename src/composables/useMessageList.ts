@@ -2,18 +2,23 @@ import { ref } from 'vue'
 import { usePaginator } from '@/composables/usePaginator'
 import { toast } from '@/utils/util'
 import { messageList } from '@/utils/messageReply'
+import { acceptList } from '@/composables/usePageLoad'
 
 /**
  * A message list of `getMessageNotice`: one load at a time, a new start drops replies of the old one. An empty first
- * page raises `ishide` (never lowered while the page lives); an empty later page ends the list with "没有了".
+ * page raises `ishide` (never lowered while the page lives); an empty later page ends the list with "没有了". A first
+ * page that failed or is no list leaves `list` in error on page 1 (`FirstPageState` shows it).
  */
 export function useMessageList<T>(fetch: (p: number) => Promise<unknown>) {
   const scrollFlag = ref(false)
   const ishide = ref(false)
   const list = usePaginator<T>({
     fetch: ({ page }) => fetch(page),
-    accept: (reply) => {
+    accept: (reply, req) => {
       const items = messageList<T>(reply)
+      // A first page refused or that is no list fails with its reason (the page's failure view); a later one that
+      // is no list reads as empty.
+      if (req.page === 1) acceptList(reply)
       // A refused reply changes nothing; the page number stays for the next try.
       if (!items) throw new Error('refused')
       if (items.length > 0) scrollFlag.value = true
@@ -36,5 +41,5 @@ export function useMessageList<T>(fetch: (p: number) => Promise<unknown>) {
       void list.loadMore()
   }
 
-  return { items: list.items, status: list.status, scrollFlag, ishide, restart, reachBottom }
+  return { list, items: list.items, status: list.status, scrollFlag, ishide, restart, reachBottom }
 }

@@ -74,3 +74,49 @@ describe('usePageLoad', () => {
     expect([page.status.value, page.data.value]).toEqual(['ready', { id: 2 }])
   })
 })
+
+describe('usePageLoad refresh', () => {
+  const record = (id: number) => ({ status: 1, result: { id } })
+
+  it('is a first load until the page is drawn, then keeps the page through a failed reload', async () => {
+    const replies: unknown[] = [
+      { status: 0, msg: '稍后再试' },
+      record(1),
+      { status: 0, msg: '订单不存在' },
+      record(2),
+    ]
+    const failures: unknown[] = []
+    const page = usePageLoad({
+      fetch: async () => replies.shift(),
+      accept: (r) => acceptRecord<{ id: number }>(r, ['id']),
+      onRefreshFailed: (err) => failures.push((err as Error).message),
+    })
+    expect(await page.refresh()).toBe(false)
+    expect([page.status.value, page.reason.value]).toEqual(['failed', '稍后再试'])
+    expect(await page.refresh()).toBe(true)
+    const again = page.refresh()
+    expect(page.status.value).toBe('ready')
+    expect(await again).toBe(false)
+    expect([page.status.value, page.data.value, failures]).toEqual(['ready', { id: 1 }, ['订单不存在']])
+    expect(await page.refresh()).toBe(true)
+    expect(page.data.value).toEqual({ id: 2 })
+  })
+
+  it('tells onReady when a newer load has taken over', async () => {
+    const calls = [deferred<unknown>(), deferred<unknown>()]
+    let n = 0
+    const checks: (() => boolean)[] = []
+    const page = usePageLoad({
+      fetch: () => (n++ === 0 ? Promise.resolve(record(1)) : calls[0].promise),
+      accept: (r) => acceptRecord<{ id: number }>(r),
+      onReady: (_d, current) => checks.push(current),
+    })
+    await page.load()
+    expect(checks[0]()).toBe(true)
+    const next = page.refresh()
+    expect(checks[0]()).toBe(false)
+    calls[0].resolve(record(2))
+    await next
+    expect(checks[1]()).toBe(true)
+  })
+})

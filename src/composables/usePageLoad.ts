@@ -18,8 +18,13 @@ export interface PageLoadOptions<T, R> {
   fetch: () => Promise<R>
   /** what the page draws from the reply; throws `PageLoadError` (see `acceptRecord`) for a reply it cannot draw */
   accept: (reply: R) => T
-  /** what follows an accepted reply (later calls, measuring), on the first load and on every retry */
-  onReady?: (data: T) => void
+  /**
+   * what follows an accepted reply (later calls, measuring), on the first load, every retry and every refresh;
+   * `current()` stays true while no newer load has started and the page is mounted (for the replies of those calls)
+   */
+  onReady?: (data: T, current: () => boolean) => void
+  /** a refresh that failed; the page keeps what it shows (a refusal may toast its `msg`) */
+  onRefreshFailed?: (err: unknown) => void
 }
 
 export interface PageLoad<T> {
@@ -30,6 +35,12 @@ export interface PageLoad<T> {
   reason: Ref<string>
   /** runs the load (again); only the latest call's reply applies. Resolves with whether it succeeded. */
   load: () => Promise<boolean>
+  /**
+   * Loads again in the background once the page is drawn (a reload on show): the page stays as it is while the call
+   * is under way and after a failure (`onRefreshFailed`); an accepted reply replaces the data. Before the page is
+   * drawn it is `load()`. Shares the latest-reply rule with `load`.
+   */
+  refresh: () => Promise<boolean>
 }
 
 /**
@@ -42,15 +53,18 @@ export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
   const reason = ref('')
   const latest = useLatest()
 
+  const fetchAccepted = async () => opts.accept(await opts.fetch())
+  const apply = (accepted: T, current: () => boolean) => {
+    data.value = accepted
+    status.value = 'ready'
+    opts.onReady?.(accepted, current)
+  }
+
   async function load(): Promise<boolean> {
     status.value = 'loading'
     reason.value = ''
-    return latest.run(async () => opts.accept(await opts.fetch()), {
-      done: (accepted) => {
-        data.value = accepted
-        status.value = 'ready'
-        opts.onReady?.(accepted)
-      },
+    return latest.run(fetchAccepted, {
+      done: apply,
       failed: (err) => {
         reason.value = failureReason(err)
         status.value = 'failed'
@@ -58,7 +72,12 @@ export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
     })
   }
 
-  return { status, data, reason, load }
+  function refresh(): Promise<boolean> {
+    if (status.value !== 'ready') return load()
+    return latest.run(fetchAccepted, { done: apply, failed: (err) => opts.onRefreshFailed?.(err) })
+  }
+
+  return { status, data, reason, load, refresh }
 }
 
 /**

@@ -64,7 +64,7 @@ describe('positioning', () => {
     const { getPosition, position } = usePosition()
     getPosition(false, done)
     await settle()
-    expect(api.transPosition).toHaveBeenCalledWith({ tag: 3, longitude: 113.264385, latitude: 23.129112 })
+    expect(api.transPosition).toHaveBeenCalledWith({ tag: 3, longitude: 116.403414, latitude: 39.914115 })
     expect(api.getLocaation).toHaveBeenCalledWith(CONVERTED)
     expect(done).toHaveBeenCalledTimes(1)
     expect({ ...position }).toEqual(CONVERTED)

@@ -16,7 +16,8 @@ export interface LocationFailure {
   errMsg: string
 }
 
-const DEFAULT_POINT: DevicePoint = { longitude: 113.264385, latitude: 23.129112 }
+// 北京 东城区, where the demo's stores are
+const DEFAULT_POINT: DevicePoint = { longitude: 116.403414, latitude: 39.914115 }
 
 interface LocationSim {
   longitude?: unknown

@@ -98,10 +98,45 @@ describe('help centre list', () => {
     expect(page.mock.calls.map((c) => c[0].p)).toEqual([1, 2, 2])
   })
 
-  it.each([[''], [null], [{}], [5]])('takes a malformed list result %o as empty', async (result) => {
-    const h = useHelpList({ categories: async () => cats, page: async () => ok(result) })
-    await h.getNewsNavList()
-    await vi.waitFor(() => expect(h.isempty.value).toBe(true))
-    expect(h.newsDateil.value).toEqual([])
-  })
+  it.each([[''], [null], [{}], [5]])(
+    'takes a first page of %o as failed (the failure view), a later one as the end',
+    async (result) => {
+      const page = vi
+        .fn()
+        .mockResolvedValueOnce(ok(result))
+        .mockResolvedValueOnce(ok(rows(10)))
+        .mockResolvedValue(ok(result))
+      const h = useHelpList({ categories: async () => cats, page })
+      await h.getNewsNavList()
+      await vi.waitFor(() => expect(h.pageFailure.value).toBe('数据格式错误'))
+      expect(h.isempty.value).toBe(false)
+      h.retryPage()
+      await vi.waitFor(() => expect(h.newsDateil.value).toHaveLength(10))
+      expect(h.pageFailure.value).toBe('')
+      h.reachBottom()
+      await vi.waitFor(() => expect(h.loading.value).toBe(false))
+      expect(h.newsDateil.value).toHaveLength(10)
+      expect(h.isempty.value).toBe(false)
+    },
+  )
+
+  it.each([
+    ['a refusal', async () => ({ status: 0, msg: '栏目维护中', result: '' }), '栏目维护中'],
+    ['a category list that is an object', async () => ok({ 0: { cat_id: 1 } }), '数据格式错误'],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '网络不给力，请稍后重试'],
+  ])(
+    'a first category reply of %s fails with its reason; loading again opens the first tab',
+    async (_n, failing, reason) => {
+      const categories = vi.fn().mockImplementationOnce(failing).mockResolvedValue(cats)
+      const page = vi.fn().mockResolvedValue(ok(rows(3)))
+      const h = useHelpList({ categories, page })
+      await h.getNewsNavList()
+      expect(h.first.status.value).toBe('failed')
+      expect(h.first.reason.value).toBe(reason)
+      expect(page).not.toHaveBeenCalled()
+      await h.first.load()
+      await vi.waitFor(() => expect(h.newsDateil.value).toHaveLength(3))
+      expect(h.navType.value).toBe(1)
+    },
+  )
 })
