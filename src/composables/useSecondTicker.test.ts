@@ -53,6 +53,21 @@ describe('one ticker for many countdowns', () => {
     expect(dues()).toEqual([1716170404000])
   })
 
+  it('starts its seconds at the sync of a fresh count and keeps them for later deadlines', () => {
+    const { ticker, advance, dues } = fakeTicker(1716170400700)
+    ticker.sync()
+    const first = ticker.deadlineIn(10000)
+    ticker.onDeadline(first, () => {})
+    expect([first, dues()]).toEqual([1716170410700, [1716170401700]])
+    advance(2250)
+    ticker.sync()
+    expect([ticker.now.value, ticker.deadlineIn(5000)]).toEqual([1716170402700, 1716170407700])
+    ticker.pause()
+    advance(3100)
+    ticker.resume()
+    expect([ticker.now.value, dues()]).toEqual([1716170405700, [1716170406700]])
+  })
+
   it.each([
     ['5 ms early', -5],
     ['400 ms late', 400],

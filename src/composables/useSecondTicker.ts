@@ -12,15 +12,18 @@ export interface SecondTickerOptions {
 
 export interface SecondTicker {
   /**
-   * The second the latest tick stands for: the clock's whole second nearest to the tick (the one under way after
-   * `sync` or `resume`). Countdowns derive their text from it (see `splitLeft`).
+   * The second the latest tick stands for: the ticker's second nearest to the tick (the one under way after `sync`
+   * or `resume`). Countdowns derive their text from it (see `splitLeft`).
    */
   now: ShallowRef<number>
-  /** The deadline `ms` after the second under way, on the same whole seconds as `now`. */
+  /** The deadline `ms` after the second under way, on the same seconds as `now`. */
   deadlineIn: (ms: number) => number
   /** Calls `fn` once at the first tick at or after `deadline` (ms); returns a function that cancels it. */
   onDeadline: (deadline: number, fn: () => void) => () => void
-  /** Reads the clock now, without waiting for the next tick (a new countdown starts from the second under way). */
+  /**
+   * Reads the clock now, without waiting for the next tick. With no deadline waiting, the ticker's seconds start
+   * here (a fresh count shows its first number for a whole second); otherwise it is the second under way.
+   */
   sync: () => void
   /** Stops ticking (a hidden page): no text changes, no deadline fires, until `resume`. */
   pause: () => void
@@ -33,17 +36,21 @@ export interface SecondTicker {
  * One ticker for many countdowns: a single timer, running only while a deadline waits and the ticker is not paused,
  * updates `now` once a second and fires the deadlines that have passed.
  *
- * It ticks on the clock's whole seconds and reads each tick as the whole second nearest to it, aiming the next one
- * at the second after that: a timer that fires a few hundred ms late or early neither drifts nor skips nor holds a
- * second, and with deadlines on the same seconds (`deadlineIn`) every tick shows the next second exactly once.
+ * It ticks on seconds of its own (set by the `sync` of a fresh count, kept while deadlines wait, across `pause` and
+ * `resume`) and reads each tick as the second nearest to it, aiming the next one at the second after that: a timer
+ * that fires a few hundred ms late or early neither drifts nor skips nor holds a second, and with deadlines on the
+ * same seconds (`deadlineIn`) every tick shows the next second exactly once.
  */
 export function createSecondTicker(opts: SecondTickerOptions = {}): SecondTicker {
   const read = opts.now ?? (() => Date.now())
   const timers = opts.clock ?? browserClock
   const step = opts.intervalMs ?? 1000
-  const second = (t: number) => Math.floor(t / step) * step
-  const nearest = (t: number) => Math.round(t / step) * step
-  const now = shallowRef(second(read()))
+  // The ticker's seconds start where a fresh count synced (`phase`, ms into the clock's second): a reply that
+  // arrives mid-second shows its first number for a whole second too.
+  let phase = 0
+  const second = (t: number) => Math.floor((t - phase) / step) * step + phase
+  const nearest = (t: number) => Math.round((t - phase) / step) * step + phase
+  const now = shallowRef(read())
   const waiting = new Map<number, { deadline: number; fn: () => void }>()
   let nextId = 1
   let handle: unknown = null
@@ -89,7 +96,9 @@ export function createSecondTicker(opts: SecondTickerOptions = {}): SecondTicker
       }
     },
     sync() {
-      now.value = second(read())
+      const t = read()
+      if (!waiting.size) phase = ((t % step) + step) % step
+      now.value = second(t)
     },
     pause() {
       paused = true
