@@ -3,11 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import rpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
 import homePreload from './build/home-preload.ts'
 
 const SALT_RULE = /^[A-Z]{6}$/
+
+/**
+ * What the dev server pre-bundles before the first page: the kit itself and every component's style entry (the
+ * component resolver adds those imports while pages are transformed, which the dependency scan cannot see), so a
+ * first visit to a page never finds a new dependency and reloads the app.
+ */
+function kitDependencies(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  if (!existsSync(root)) return []
+  const styles = readdirSync(root, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${root}${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}/style/index`)
+  return ['vant/es', ...styles]
+}
 
 // Server paths the app calls; in development and preview they are forwarded to the demo server.
 function demoProxy(port: number): Record<string, ProxyOptions> {
@@ -48,6 +63,11 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy: demoProxy(demoPort) },
+    // Every page and component is scanned up front (pages load lazily, so the entry alone does not reach them).
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+      include: kitDependencies(),
+    },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT || 4173), proxy: demoProxy(demoPort) },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     test: {

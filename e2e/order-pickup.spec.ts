@@ -139,17 +139,21 @@ test('"取消订单" of an unpaid pickup order deletes it once and goes back; a 
   expect(await requestsTo(demo, 'POST', '/api/order/del_order')).toHaveLength(2)
 })
 
-test('a refused order reply leaves the header and empty boxes', async ({ page, demo }) => {
+test('a refused order reply shows the failure view with its reason; 重新加载 draws the order', async ({
+  page,
+  demo,
+}) => {
   await demo.script({
     method: 'GET',
     path: '/api/order/order_detail',
     body: { status: 0, msg: '订单不存在' },
   })
   const p = await openPage(page, `${PICKUP}?order_sn=20240520100003`)
-  await expect(page.getByText('订单不存在')).toBeVisible()
+  await expect(p.getByTestId('page-failure')).toContainText('订单不存在')
   await expect(p.getByText('订单详情')).toBeVisible()
-  await expect(p.getByTestId('pickup-box')).toBeVisible()
-  await expect(p.getByTestId('pickup-code')).toHaveCount(0)
+  await expect(p.getByTestId('pickup-box')).toHaveCount(0)
   await expect(p.getByTestId('order-action')).toHaveCount(0)
   await expect(p.getByTestId('store-card')).toHaveCount(0)
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('pickup-code')).toHaveText('886214')
 })

@@ -91,7 +91,7 @@ test('no payment name shows "无", no full minus hides its line; the contacts', 
   await expect.poll(() => top(page)).toBe('pages/services/im?storeId=12')
 })
 
-test('a refused first load keeps the first two steps and hides the blocks; a refused store has no phone', async ({
+test('a refused first load shows the failure view, no steps and no store call; a refused store has no phone', async ({
   page,
   demo,
 }) => {
@@ -101,12 +101,15 @@ test('a refused first load keeps the first two steps and hides the blocks; a ref
     body: { status: 0, msg: '订单不存在' },
   })
   let p = await openPage(page, `${PROGRESS}?order_sn=20240520100004`)
-  await waitForRequest(demo, 'GET', '/api/order/order_detail')
-  await settle(page)
-  await expect(p.getByTestId('progress-step')).toHaveText(['申请退款', '等待审核'])
+  await expect(p.getByTestId('page-failure')).toContainText('订单不存在')
+  await expect(p.getByTestId('progress-step')).toHaveCount(0)
   await expect(p.getByTestId('progress-info')).toHaveCount(0)
   await expect(p.getByTestId('progress-facts')).toHaveCount(0)
+  await settle(page)
   expect(await requestsTo(demo, 'GET', '/api/store/storeInfo')).toHaveLength(0)
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('progress-step')).toHaveText(['申请退款', '等待审核', '审核未通过'])
+  await expect(p.getByTestId('progress-store')).toHaveText('鲜果坊')
 
   await demo.script({ method: 'GET', path: '/api/store/storeInfo', body: { status: 0, msg: '店铺不存在' } })
   await page.goto('about:blank')
@@ -118,4 +121,30 @@ test('a refused first load keeps the first two steps and hides the blocks; a ref
   await p.getByTestId('progress-phone').click()
   await expect(toastText(page)).toHaveText('没有联系方式')
   await expect(shown(page, PROGRESS)).toBeVisible()
+})
+
+test('a fee or coupon line without a readable amount is left out, never "￥" alone', async ({
+  page,
+  demo,
+}) => {
+  const [o] = await demo.call<{ order_sn: string }[]>('POST', 'orders', { state: 'REFUND_REFUSED' })
+  const session = await demo.session('13800138000')
+  const reply = await (
+    await page.request.get(`/api/order/order_detail?order_sn=${o.order_sn}&token=${session.token}`)
+  ).json()
+  for (const [packing_fee, coupon_price] of [
+    [undefined, null],
+    ['', 'abc'],
+  ]) {
+    const result = { ...reply.result, packing_fee, coupon_price }
+    await demo.script({ method: 'GET', path: '/api/order/order_detail', body: { ...reply, result } })
+    const p = await openPage(page, `${PROGRESS}?order_sn=${o.order_sn}`)
+    await expect(p.getByTestId('progress-total')).toHaveText('合计 ￥19.90')
+    await expect(p.getByTestId('progress-packing')).toHaveCount(0)
+    await expect(p.getByTestId('progress-coupon')).toHaveCount(0)
+    await expect(p.getByTestId('progress-full-minus')).toHaveText(/满减\s*-￥2\.00/)
+    await expect(p.getByTestId('progress-info').getByText('￥', { exact: true })).toHaveCount(0)
+    await expect(p.getByTestId('progress-info').getByText('-￥', { exact: true })).toHaveCount(0)
+    await page.goto('about:blank')
+  }
 })

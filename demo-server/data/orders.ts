@@ -177,6 +177,10 @@ export interface DemoOrder {
   complain_id: number | ''
   /** latest first */
   log: OrderProgressEntry[]
+  /** what the views say instead of the state's statuses (a test's order the server holds in that state); a state
+   * change forgets them */
+  order_status?: number
+  pay_status?: number
 }
 
 let orders: DemoOrder[] = []
@@ -321,6 +325,8 @@ const STORED_FIELDS = new Set<string>([
   'admin_note',
   'complain_id',
   'log',
+  'order_status',
+  'pay_status',
 ])
 
 /** The account's default receiver (its first address, else its own name and phone). */
@@ -472,6 +478,8 @@ export function transition(
   input: Record<string, unknown> = {},
   at = clockNow(),
 ): DemoOrder {
+  delete order.order_status
+  delete order.pay_status
   switch (action) {
     case 'pay':
       order.state = 'PAID'
@@ -645,6 +653,12 @@ function goodsView(o: DemoOrder): OrderGoods[] {
   return o.goods.map(({ comment, ...line }) => ({ ...line, is_comment: comment ? 1 : 0 }))
 }
 
+/** The statuses the views report: the state's, or the order's own overrides. */
+export function statusesOf(o: DemoOrder): { order_status: number; pay_status: number } {
+  const row = ORDER_STATES[o.state]
+  return { order_status: o.order_status ?? row.order_status, pay_status: o.pay_status ?? row.pay_status }
+}
+
 /** The state text a card shows (a pickup order waits "等待自提" instead of "待发货"). */
 export function stateText(o: DemoOrder): string {
   if (o.state === 'PAID' && o.shop_id) return '等待自提'
@@ -659,8 +673,7 @@ export function orderListView(o: DemoOrder): OrderListRecord {
     order_sn: o.order_sn,
     master_order_sn: o.master_order_sn,
     order_type: o.order_type,
-    order_status: row.order_status,
-    pay_status: row.pay_status,
+    ...statusesOf(o),
     order_status_detail: stateText(o),
     order_button: { pay_btn: row.pay_btn, cancel_btn: row.cancel_btn },
     add_time: o.add_time,
@@ -721,7 +734,7 @@ export function paySummaryView(o: DemoOrder): PaySummary {
     order_id: o.order_id,
     order_sn: o.order_sn,
     order_amount: o.order_amount,
-    pay_status: ORDER_STATES[o.state].pay_status,
+    pay_status: statusesOf(o).pay_status,
     prom_type: o.prom_type,
     order_type: o.order_type,
   }
@@ -753,9 +766,7 @@ export function orderCounters(userId: number): Counters {
   const c: Counters = { waitPay: 0, waitSend: 0, waitReceive: 0, uncomment_count: 0, return_count: 0 }
   for (const o of orders) {
     if (o.user_id !== userId) continue
-    const view = orderListView(o)
-    const os = Number(view.order_status)
-    const ps = Number(view.pay_status)
+    const { order_status: os, pay_status: ps } = statusesOf(o)
     if (os === 0 && ps === 0) c.waitPay++
     else if (os === 0 && ps === 1) c.waitSend++
     else if (os === 1) c.waitReceive++
@@ -772,8 +783,7 @@ export function ordersForControl(
 ): (DemoOrder & { order_status: number; pay_status: number })[] {
   return ordersOf(userId).map((o) => ({
     ...structuredClone(o),
-    order_status: ORDER_STATES[o.state].order_status,
-    pay_status: ORDER_STATES[o.state].pay_status,
+    ...statusesOf(o),
   }))
 }
 

@@ -116,6 +116,32 @@ describe('orders by control', () => {
     expect((await control('POST', 'orders', {}))[0].order_sn).toBe('20240520200001')
   })
 
+  it('honours pay_status and order_status overrides in every view until the order changes state', async () => {
+    const [o] = await control('POST', 'orders', { state: 'DELIVERED', pay_status: 4 })
+    const listed = (await call('GET', '/api/order/getOrderList', { p: 1, type: '' })).result.list
+    expect(listed.find((r: { order_sn: string }) => r.order_sn === o.order_sn)).toMatchObject({
+      order_status: 2,
+      pay_status: 4,
+    })
+    const detail = (await call('GET', '/api/order/order_detail', { order_sn: o.order_sn })).result
+    expect([detail.order_status, detail.pay_status]).toEqual([2, 4])
+    expect(
+      (await control('GET', 'orders')).find((r: { order_sn: string }) => r.order_sn === o.order_sn),
+    ).toMatchObject({ state: 'DELIVERED', pay_status: 4 })
+
+    const [p] = await control('POST', 'orders', { state: 'PAID', order_status: 1 })
+    expect((await call('GET', '/api/order/order_detail', { order_sn: p.order_sn })).result).toMatchObject({
+      order_status: 1,
+      pay_status: 1,
+    })
+    await control('POST', `orders/${p.order_sn}/dispatch`, {})
+    await control('POST', `orders/${p.order_sn}/deliver`, {})
+    expect((await call('GET', '/api/order/order_detail', { order_sn: p.order_sn })).result).toMatchObject({
+      order_status: 2,
+      pay_status: 1,
+    })
+  })
+
   it('walks an order through its states', async () => {
     const [o] = await control('POST', 'orders', { state: 'PAID', estimat_delivery_time: '2024-05-20 10:45' })
     const steps: [string, Record<string, unknown>, number, number][] = [

@@ -22,6 +22,7 @@ import {
   ordersForControl,
   paySummaryView,
   payRefusal,
+  statusesOf,
   transition,
   type DemoOrder,
   type OrderAction,
@@ -114,7 +115,7 @@ export default function register(routes: Routes, control: ControlRoutes): void {
     routes.auth((req, user) => {
       const order = findOrder(user.user_id, req.params.order_sn)
       if (!order) return fail('订单不存在')
-      return ok(ORDER_STATES[order.state].pay_status === 0 ? 0 : 1, '查询成功')
+      return ok(statusesOf(order).pay_status === 0 ? 0 : 1, '查询成功')
     }),
   )
 
