@@ -187,7 +187,8 @@ export const pageList: readonly PageRow[] = [
   row('pages/store/pay', []),
   row('pages/order/delivery/index', [get('/api/cart/cart2')], {
     query: 'item=%7B%22storeid%22%3A12%7D',
-    pending: true,
+    listAt: 'result.storeShippingCartList',
+    drawn: '红心火龙果',
   }),
   row('pages/order/expressLog/expressLog', [post('/api/user/queryExpress')], {
     query:
