@@ -121,9 +121,9 @@ function hostName(value: string, withScheme: boolean): string {
 
 /**
  * Why a control call is refused, or null: a page of another site (its Origin), a host name that is not a loopback
- * one (DNS rebinding: the Host a browser sends names the attacker's host), or a post that is not JSON (a form or a
- * text/plain post needs no preflight). The app's own calls through the dev and preview proxies keep its origin and
- * host, both on 127.0.0.1.
+ * one (DNS rebinding: the Host a browser sends names the attacker's host), or a post with a body that is not JSON
+ * (a form or a text/plain post needs no preflight). The app's own calls through the dev and preview proxies keep
+ * its origin and host, both on 127.0.0.1.
  */
 function controlRefusal(c: Context): Response | null {
   if (!isLoopback(c)) return c.text('Forbidden', 403)
@@ -133,7 +133,10 @@ function controlRefusal(c: Context): Response | null {
   if (!LOOPBACK_HOSTS.has(hostName(host, false))) return c.text('Forbidden', 403)
   if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
     const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
-    if (type !== 'application/json') return c.text('Unsupported Media Type', 415)
+    // A post without a body (a reset) carries nothing to forge; one with a body must be JSON.
+    const bodiless =
+      type === '' && !c.req.header('transfer-encoding') && Number(c.req.header('content-length') ?? 0) === 0
+    if (type !== 'application/json' && !bodiless) return c.text('Unsupported Media Type', 415)
   }
   return null
 }

@@ -136,6 +136,11 @@ describe('the control plane answers only its own machine', () => {
     expect(await session(...args)).toBe(code)
   })
 
+  it('takes a post without a body, but not one with a body of another type', async () => {
+    expect(await status('/__demo/reset', '-X', 'POST')).toBe(200)
+    expect(await status('/__demo/reset', '-X', 'POST', '--data', 'seed=bench')).toBe(415)
+  })
+
   it('refuses reads for another host too, and keeps its GETs', async () => {
     expect(await status('/__demo/log', '-H', 'Host: example.com')).toBe(403)
     expect(await status('/__demo/clock')).toBe(200)
