@@ -76,7 +76,8 @@ export const pageList: readonly PageRow[] = [
   row('pages/address/positioning/positioning', [get('/api/index/city_list')], { drawn: '香港' }),
   row('pages/goods/comment/index', [get('/api/store/oldstoreComment')], {
     query: 'goods_id=1001&store_id=101',
-    pending: true,
+    listAt: 'result.list',
+    drawn: '很甜很脆，孩子爱吃',
   }),
   row('pages/goods/goodsInfo/goodsInfo', [get('/api/goods/goodsInfo')], {
     query: 'goods_id=1001',
@@ -219,10 +220,8 @@ export const pageList: readonly PageRow[] = [
       drawn: '配送超时两小时',
     },
   ),
-  row('pages/store/store_search/store_search', [post('/api/store/storeInfo')], {
-    query: 'store_id=101&store_type=1',
-    pending: true,
-  }),
+  // the search field; the store record only gives the spec popup its tiers, each search's first page is its own
+  row('pages/store/store_search/store_search', [], { query: 'store_id=101&store_type=1' }),
   row('pages/news/service/index', []),
 ]
 
