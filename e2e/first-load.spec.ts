@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { ScriptRule } from './fixtures'
-import { openPage, requestsTo, signInAs } from './helpers'
+import { openPage, requestsTo, seedStorage, signInAs } from './helpers'
 import { firstLoadRows, pageUrlOf, type PageRow } from './pageList'
 
 const MALFORMED = '数据格式错误'
@@ -50,6 +50,7 @@ for (const row of firstLoadRows()) {
         expect(row.drawn, 'the row names what the drawn page shows').toBeTruthy()
         await row.setup?.(demo)
         if (row.account) await signInAs(page, demo, row.account)
+        if (row.storage) await seedStorage(page, row.storage)
         await demo.script({ method: call.method, path: call.path, times: 1, ...failure.reply(row) })
 
         const p = await openPage(page, pageUrlOf(row))

@@ -7,7 +7,7 @@ const LOGOUT = 'pages/my/logout/index'
 const dialog = (page: Page) => page.locator('.logout__dialog')
 const flat = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
-test('document page: title, sanitised content and date; an unknown code shows its refusal and no date', async ({
+test('document page: title, sanitised content and date; an unknown code shows its refusal in the failure view', async ({
   page,
 }) => {
   await open(page, 'pages/my/webview/webview?doc_code=agreement')
@@ -16,7 +16,8 @@ test('document page: title, sanitised content and date; an unknown code shows it
   expect(flat(await top(page).locator('[data-test=doc-date]').textContent())).toBe('日期:2023-11-1506:13:20')
 
   await open(page, 'pages/my/webview/webview?doc_code=nope')
-  await expectToast(page, '文档不存在')
+  await expect(top(page).getByTestId('page-failure')).toContainText('文档不存在')
+  await expect(top(page).getByTestId('page-retry')).toBeVisible()
   await expect(top(page).locator('[data-test=doc-date]')).toHaveCount(0)
 })
 

@@ -22,6 +22,8 @@ export interface PageRow {
   listAt?: string
   /** a text the page shows once its first load is drawn */
   drawn?: string
+  /** storage the page reads on load (a stored position), seeded before it opens */
+  storage?: Record<string, unknown>
   /** makes what the query names (an order made through the control plane) after the reset */
   setup?: (demo: Demo) => Promise<void>
   /** the page's first load does not show the failure view yet: the first-load spec leaves it out */
@@ -56,15 +58,20 @@ export const pageList: readonly PageRow[] = [
     setup: (demo) => demo.call('POST', 'orders', { state: 'UNPAID' }).then(() => {}),
     drawn: '立即支付',
   }),
-  row('pages/user/address_add/address_add', [get('/api/shop/get_b_locaation')], { pending: true }),
+  // the form; the place prefill only fills a row
+  row('pages/user/address_add/address_add', []),
   row('pages/user/address_list/address_list', [get('/api/user/getAddressList')], {
+    account: '13800000001',
     listAt: 'result',
-    pending: true,
+    drawn: '张三',
   }),
-  row('pages/user/set_address/set_address', [get('/api/shop/get_b_locaation')], { pending: true }),
+  row('pages/user/set_address/set_address', [get('/api/shop/get_b_locaation')], {
+    storage: { latitude: 22.53646, longitude: 113.95632 },
+    drawn: '深圳湾科技生态园',
+  }),
   row('pages/order/invoice/index', [get('/api/cart/invoice')], { pending: true }),
   row('pages/services/im', [], { query: 'storeId=101' }),
-  row('pages/address/positioning/positioning', [get('/api/index/city_list')], { pending: true }),
+  row('pages/address/positioning/positioning', [get('/api/index/city_list')], { drawn: '香港' }),
   row('pages/goods/comment/index', [get('/api/store/oldstoreComment')], {
     query: 'goods_id=1001&store_id=101',
     pending: true,
@@ -81,18 +88,19 @@ export const pageList: readonly PageRow[] = [
     query: 'order_sn=20240510100001&order_id=9001',
     pending: true,
   }),
-  row('pages/goods/search/search', [get('/api/index/getConfig')], { pending: true }),
-  row('pages/o2o/search/search', [get('/api/index/getConfig')], { pending: true }),
-  row('pages/my/userinfo/userinfo', [get('/api/user/userInfo')], { pending: true }),
-  row('pages/my/userinfo_edit/userinfo_edit', [get('/api/user/userInfo')], {
+  // the search box and the history; the hot words only fill a row, the results list is a first load of its own
+  row('pages/goods/search/search', []),
+  row('pages/o2o/search/search', []),
+  // drawn from the signed-in user; the fresh record only refreshes it
+  row('pages/my/userinfo/userinfo', []),
+  row('pages/my/userinfo_edit/userinfo_edit', [], {
     query: 'type=nickname&pageName=%E4%BF%AE%E6%94%B9%E6%98%B5%E7%A7%B0',
-    pending: true,
   }),
-  row('pages/my/logout/webview', [get('/api/user/cancellation_agreement')], { pending: true }),
+  row('pages/my/logout/webview', [get('/api/user/cancellation_agreement')], { drawn: '用户注销协议' }),
   row('pages/my/logout/index', []),
   row('pages/my/webview/webview', [get('/api/Article/agreement')], {
     query: 'doc_code=agreement',
-    pending: true,
+    drawn: '欢迎使用Kelvoro',
   }),
   row('pages/my/webview/link', [], {
     query: 'url=index.php%3Fm%3DMobile%26c%3DNews%26a%3Ddetail%26news_id%3D5',
@@ -103,10 +111,12 @@ export const pageList: readonly PageRow[] = [
   row('pages/my/get_user_info/get_user_info', [], { account: null }),
   row('pages/my/pwd/pwd', [], { account: null }),
   row('pages/my/reg/reg', [], { account: null }),
-  row('pages/my/index/index', [get('/api/user/userInfo')], { pending: true }),
+  // drawn from the signed-in user; the tools and the counts only fill rows
+  row('pages/my/index/index', []),
   row('pages/my/visit_log/visit_log', [get('/api/user/visit_log')], {
     account: '13800000001',
-    pending: true,
+    listAt: 'result',
+    drawn: '红富士苹果',
   }),
   row('pages/article/articleList', [get('/api/article/article_cat_list')], {
     listAt: 'result',
@@ -117,12 +127,18 @@ export const pageList: readonly PageRow[] = [
     drawn: '如何下单',
   }),
   row('pages/user/complain/complain', [get('/api/Dispute/index')], { pending: true }),
-  row('pages/user/focus/myFocus', [get('/api/User/myfocus')], { pending: true }),
+  row('pages/user/focus/myFocus', [get('/api/User/myfocus')], {
+    listAt: 'result.goodsList',
+    drawn: '丹东草莓',
+  }),
   row('pages/order/order_list/order_list', [get('/api/order/getOrderList')], {
     listAt: 'result.list',
     drawn: '鲜果坊',
   }),
-  row('pages/user/coupon/coupon', [get('/api/user/getCouponList')], { pending: true }),
+  row('pages/user/coupon/coupon', [get('/api/user/getCouponList')], {
+    listAt: 'result',
+    drawn: '鲜果满减券',
+  }),
   row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
   row('pages/order/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
   row('pages/news/newsDetail', [post('/api/news/newsDetail')], {

@@ -1,3 +1,4 @@
+import { useLatest } from '@/composables/useLatest'
 import { resultRecord } from '@/api/reply'
 import { ref, shallowRef } from 'vue'
 import { useStore } from '@/store'
@@ -45,15 +46,14 @@ export function useSearchBox({ params, results }: SearchBoxOptions) {
     else setStorageSync(key, [])
   }
 
-  let searchSeq = 0
+  // A newer search supersedes the one under way.
+  const searching = useLatest()
   /** Runs the search from page 1; the loading layer stays until this search's own reply. */
   async function run(): Promise<void> {
-    const seq = ++searchSeq
     results.reset()
     ishide.value = false
     loading.value = true
-    await results.loadMore()
-    if (seq === searchSeq) loading.value = false
+    await searching.run(() => results.loadMore(), { done: () => void (loading.value = false) })
   }
 
   function searchFn(): void {
