@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import rpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
 import homePreload from './build/home-preload.ts'
+import earlyHome from './build/early-home.ts'
 
 const SALT_RULE = /^[A-Z]{6}$/
 
@@ -51,6 +52,7 @@ export default defineConfig(({ mode }) => {
       // No component of the app or the kit uses the Options API; without it Vue's start-up code is smaller.
       vue({ features: { optionsAPI: false } }),
       webManifest(),
+      earlyHome({ apiHost: env.VITE_HOST ?? '' }),
       homePreload({ pictureHosts: [env.VITE_HOST ?? '', ...(env.VITE_PICTURE_HOSTS ?? '').split(',')] }),
       // Only builds that see every component (the test and dev builds include the gallery) write the typings, so a
       // production build leaves the committed file as it is.

@@ -95,4 +95,15 @@ describe('demo server core', () => {
     const photo = await app.request('/uploads/goods/1001.jpg', { headers: { 'accept-encoding': 'gzip' } })
     expect(photo.headers.get('content-encoding')).toBeNull()
   })
+
+  it('serves the share poster to its user only and keeps it out of every cache', async () => {
+    expect((await app.request('/api/goods/goodsSharePoster?id=1001')).status).toBe(401)
+    const { token } = await (await post('/__demo/session', { mobile: '13800138000' })).json()
+    const res = await app.request(`/api/goods/goodsSharePoster?id=1001&token=${token}`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect(res.headers.get('cache-control')).toBe('private, no-store')
+    // The shared picture cache keeps its own header.
+    const photo = await app.request('/uploads/goods/1001.jpg')
+    expect(photo.headers.get('cache-control')).toBe('public, max-age=3600')
+  })
 })

@@ -33,7 +33,8 @@ test('the cart bar opens the store chat with the six keys, encoded and without a
   )
   expect(src).not.toContain('token')
   await expect(frame(page)).toHaveAttribute('referrerpolicy', 'no-referrer')
-  await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+  // Served from the app's own origin: no allow-same-origin, so the frame runs as an opaque origin.
+  await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
   const inner = page.frameLocator(`.shell-page[data-page="${IM}"] [data-testid="chat-frame"]`)
   const pairs = inner.locator('li[data-key]')
   await expect(pairs).toHaveCount(6)
@@ -128,6 +129,35 @@ test('on Android the frame stays in place', async ({ page, demo }) => {
   const t = await page.evaluate(() => performance.now())
   await page.waitForFunction((t0) => performance.now() > t0 + 300, t)
   expect(await frame(page).evaluate((el) => getComputedStyle(el).bottom)).toBe('0px')
+})
+
+test('a script of the chat page can read none of the app’s storage', async ({ page, demo }) => {
+  await setSim(page, { profile: 'Android' })
+  await signInAs(page, demo)
+  // A chat page that tries: its own storage, the app's through the parent, and the cookies.
+  await page.route('**/index.php/mobile/supplier/appServiceContact/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><ul>
+<li id="own"></li><li id="parent"></li><li id="cookie"></li></ul><script>
+function probe(id, read) {
+  let out
+  try { out = 'read:' + String(read()) } catch (e) { out = 'blocked:' + e.name }
+  document.getElementById(id).textContent = out
+}
+probe('own', () => localStorage.getItem('loginInfo'))
+probe('parent', () => parent.localStorage.getItem('loginInfo'))
+probe('cookie', () => document.cookie)
+</script>`,
+    }),
+  )
+  await openPage(page, IM + '?storeId=101')
+  const inner = page.frameLocator(`.shell-page[data-page="${IM}"] [data-testid="chat-frame"]`)
+  await expect(inner.locator('#own')).toHaveText('blocked:SecurityError')
+  await expect(inner.locator('#parent')).toHaveText('blocked:SecurityError')
+  await expect(inner.locator('#cookie')).toHaveText('blocked:SecurityError')
+  // The app itself still holds the sign-in the frame could not see.
+  expect(await page.evaluate(() => localStorage.getItem('loginInfo'))).toContain('token')
 })
 
 test('the chat talks: the store and the goods asked about, a sent message and the store’s answer', async ({

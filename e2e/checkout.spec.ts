@@ -1,6 +1,15 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { fieldsOf, readStorage, requestsTo, seedStorage, setSim, signInAs, waitForRequest } from './helpers'
+import {
+  fieldsOf,
+  readStorage,
+  requestsTo,
+  seedStorage,
+  setSim,
+  settle,
+  signInAs,
+  waitForRequest,
+} from './helpers'
 import { openPage, shown, simCalls, stack } from './store-helpers'
 import type { Demo } from './fixtures'
 
@@ -448,19 +457,153 @@ test('a refused submit says why and stays; later price calls never place an orde
   expect((await submits(demo)).length).toBe(3)
 })
 
-test('a refused preview says why and goes back two seconds later', async ({ page, demo }) => {
+// A first preview the page cannot draw shows the failure view: e2e/first-load.spec.ts (its row in pageList.ts).
+test('a later refused preview says why and goes back two seconds later', async ({ page, demo }) => {
   await page.goto('/#/pages/index/index')
   await page.waitForSelector('body[data-shell-ready="true"]')
+  await page.evaluate((url) => window.__shell!.shell.navigateTo(url), entry(12))
+  const p = shown(page, CHECKOUT)
+  await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+  await p.getByTestId('note-row').click()
   await demo.script({
     method: 'GET',
     path: '/api/cart/cart2',
     times: 1,
     body: { status: 0, msg: '店铺不存在' },
   })
-  await page.evaluate((url) => window.__shell!.shell.navigateTo(url), entry(12))
+  await shown(page, 'pages/order/orderNote/index').getByTestId('nav-back').click()
   await expect(page.locator('.van-toast').filter({ hasText: '店铺不存在' })).toBeVisible()
   await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['pages/index/index'])
-  expect(await requestsTo(demo, 'POST', '/api/cart/cart3')).toEqual([])
+})
+
+for (const total of ['-5.00', 'abc', null, 1e21]) {
+  test(`a price reply with the total ${total} shows 数据格式错误 and no bar; 重新加载 prices again`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.script({
+      method: 'POST',
+      path: '/api/cart/cart3',
+      times: 1,
+      body: {
+        status: 1,
+        msg: '',
+        result: { order_amount: total, cut_price: '0.00', order_full_minus: '2.00' },
+      },
+    })
+    const p = await openPage(page, entry(12))
+    await expect(p.getByTestId('page-failure')).toContainText('数据格式错误')
+    await expect(p.getByTestId('submit-bar')).toHaveCount(0)
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+}
+
+test('unreadable fees leave their rows out; a coupon larger than the order saves at most the goods', async ({
+  page,
+  demo,
+}) => {
+  await demo.script({
+    method: 'POST',
+    path: '/api/cart/cart3',
+    times: 1,
+    body: {
+      status: 1,
+      msg: '',
+      result: {
+        order_amount: '19.90',
+        cut_price: '0.00',
+        order_full_minus: 'NaN',
+        shipping_price: 'NaN',
+        store_list_pay_info: { 12: { shipping_price: 'NaN' } },
+      },
+    },
+  })
+  // The preview as the server sends it, with a packing fee of "免费" and a 999.00 coupon beside the real one.
+  await page.route('**/api/cart/cart2?**', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.result.storeShippingCartList[0].store_packing_fee = '免费'
+    body.result.coupons['12'].push({ ...body.result.coupons['12'][0], id: 9999, money: '999.00' })
+    await route.fulfill({ response: res, json: body })
+  })
+  const p = await openPage(page, entry(12))
+  await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+  const text = await p.innerText()
+  expect(text).not.toMatch(/NaN|免费/)
+  await expect(p.getByTestId('fee-row')).toHaveCount(0)
+  await expect(p.getByTestId('packing-row')).toHaveCount(0)
+  await expect(p.getByTestId('full-row')).toHaveCount(0)
+  await expect(p.getByTestId('sum-cut')).toHaveCount(0)
+
+  // The next price reply is the server's own: the rows come back.
+  await p.getByTestId('note-row').click()
+  await shown(page, 'pages/order/orderNote/index').getByTestId('nav-back').click()
+  await expect(p.getByTestId('fee-row')).toHaveText('美团专送￥3.00')
+  await expect(p.getByTestId('sum-cut')).toHaveText('已优惠 ￥2.00')
+  await p.getByTestId('coupon-row').click()
+  await page.getByTestId('coupon-list-ticket').nth(1).click()
+  await expect(p.getByTestId('coupon-value')).toHaveText('-￥999.00')
+  // 红心火龙果 12.90 and 香蕉 5.00: the saving stops at the goods' 17.90.
+  await expect(p.getByTestId('sum-cut')).toHaveText('已优惠 ￥17.90')
+  await expect(p.getByTestId('bar-total')).toHaveText('￥0.00')
+})
+
+test('a tap on 到店自提 while the switch to 同城配送 waits for its slots is the choice it ends in', async ({
+  page,
+  demo,
+}) => {
+  const p = await open(page, 12)
+  await p.getByTestId('mode-pickup').click()
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥16.90')
+  await expect(p.getByTestId('pickup-time-text')).toHaveText('今天10:30')
+  const slots = (await requestsTo(demo, 'POST', '/api/store/getTakeTime')).length
+  await demo.script({
+    method: 'POST',
+    path: '/api/store/getTakeTime',
+    times: 1,
+    delayMs: 1500,
+    passThrough: true,
+  })
+  await p.getByTestId('mode-delivery').click()
+  await waitForRequest(demo, 'POST', '/api/store/getTakeTime', slots + 1)
+  await p.getByTestId('mode-pickup').click()
+  await expect(p.getByTestId('pickup-card')).toBeVisible()
+  await expect(p.getByTestId('mode-pickup')).toHaveClass(/is-on/)
+  await expect(p.getByTestId('sum-total')).toHaveText('合计 ￥16.90')
+  await expect(p.getByTestId('fee-row')).toHaveCount(0)
+  const previews = (await requestsTo(demo, 'GET', '/api/cart/cart2')).map(fieldsOf)
+  expect(previews.map((f) => f.shop_id ?? '')).toEqual(['', expect.any(String), '', previews.at(-1)!.shop_id])
+  expect(previews.at(-1)!.shop_id).not.toBe('')
+})
+
+test('a session that expires opens sign-in once: back shows the empty checkout, a second back leaves it', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/#/pages/index/index')
+  await page.waitForSelector('body[data-shell-ready="true"]')
+  await page.evaluate((url) => window.__shell!.shell.navigateTo(url), entry(12))
+  const p = shown(page, CHECKOUT)
+  await expect(p.getByTestId('bar-total')).toHaveText('￥19.90')
+  await p.getByTestId('note-row').click()
+  await demo.expire(JSON.parse(String(await readStorage(page, 'loginInfo'))).token)
+  await shown(page, 'pages/order/orderNote/index').getByTestId('nav-back').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', entry(12), 'pages/my/login/login'])
+  const calls = (await demo.log()).length
+
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', entry(12)])
+  await expect(p.getByTestId('checkout-signed-out')).toContainText('请登录')
+  await expect(p.getByTestId('store-card')).toHaveCount(0)
+  await expect(p.getByTestId('submit-bar')).toHaveCount(0)
+  await settle(page)
+  expect((await stack(page)).at(-1)).toBe(entry(12))
+  expect((await demo.log()).slice(calls).filter((e) => e.path.startsWith('/api/'))).toEqual([])
+
+  await p.getByTestId('nav-back').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
 
 test('signed out, the checkout only opens sign-in and asks the server nothing', async ({ page, demo }) => {

@@ -104,6 +104,38 @@ test.describe('my comments', () => {
     expect(await requestsTo(demo, 'GET', '/api/user/comment')).toHaveLength(0)
   })
 
+  test('a session that expires opens sign-in once: back shows the empty page, a second back leaves it', async ({
+    page,
+    demo,
+  }) => {
+    const { token } = await signInAs(page, demo)
+    const MINE = 'pages/my/index/index'
+    await openPage(page, MINE)
+    await page.evaluate((url) => window.__shell!.shell.navigateTo(url), `${LIST}?status=0`)
+    const p = shown(page, LIST)
+    await expect(p.getByTestId('comment-order').first()).toBeVisible()
+    await demo.expire(token)
+    await p.getByTestId('comment-tab').nth(1).click()
+    await expect.poll(() => stack(page)).toEqual([MINE, `${LIST}?status=0`, LOGIN])
+    const calls = (await requestsTo(demo, 'GET', '/api/user/comment')).length
+
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual([MINE, `${LIST}?status=0`])
+    await expect(p.getByText('暂无数据')).toBeVisible()
+    await expect(p.getByTestId('comment-order')).toHaveCount(0)
+    await settle(page)
+    const signIns = await page.evaluate(
+      (login) => window.__shell!.log.filter((e) => e.event === 'onLoad' && e.path === login).length,
+      LOGIN,
+    )
+    expect(signIns).toBe(1)
+    expect((await stack(page)).at(-1)).toBe(`${LIST}?status=0`)
+    expect(await requestsTo(demo, 'GET', '/api/user/comment')).toHaveLength(calls)
+
+    await p.getByTestId('nav-back').click()
+    await expect.poll(() => stack(page)).toEqual([MINE])
+  })
+
   test('paging grows the size, keeps it across tabs and stops at the end', async ({ page, demo }) => {
     await signInAs(page, demo)
     const p = await openPage(page, `${LIST}?status=1`)

@@ -8,7 +8,7 @@ const LOST = '网络不给力，请稍后重试'
 
 /** A reply where the row's list (or record) has the wrong shape: the list an object, the record a list. */
 function wrongShape(row: PageRow): unknown {
-  const body: Record<string, unknown> = { status: 1, msg: '' }
+  const body: Record<string, unknown> = { status: row.okStatus ?? 1, msg: '' }
   if (!row.listAt) return { ...body, result: [] }
   const names = row.listAt.split('.')
   let at = body

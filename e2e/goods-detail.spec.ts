@@ -331,6 +331,38 @@ test.describe('the goods detail', () => {
     await waitForRequest(demo, 'GET', '/api/goods/goodsSharePoster?id=1001')
   })
 
+  test('a poster refused at its download saves nothing; the next press saves it', async ({ page, demo }) => {
+    await signInAs(page, demo)
+    await setSim(page, { profile: 'Android', album: 'ok' })
+    const p = await openGoods(page, 1001)
+    const popup = page.getByTestId('share-popup')
+    await p.getByTestId('goods-share').click()
+    await popup.getByText('保存图片').click()
+    const poster = popup.getByTestId('share-poster')
+    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await waitForRequest(demo, 'GET', '/api/goods/goodsSharePoster?id=1001')
+    // The session ends on the server after the poster was drawn: the download must ask again and see it.
+    await demo.script({
+      method: 'GET',
+      path: '/api/goods/goodsSharePoster',
+      times: 1,
+      status: 401,
+      raw: 'no',
+    })
+    const box = (await poster.boundingBox())!
+    const refused = page.waitForResponse((r) => r.url().includes('goodsSharePoster') && r.status() === 401)
+    await page.mouse.move(box.x + 50, box.y + 50)
+    await page.mouse.down()
+    await refused
+    await page.mouse.up()
+    await page.mouse.down()
+    await expect(page.getByText('已保存')).toBeVisible()
+    await page.mouse.up()
+    await expect(popup).toBeHidden()
+    expect(await simCalls(page, 'album.save')).toHaveLength(1)
+    expect(await requestsTo(demo, 'GET', '/api/goods/goodsSharePoster?id=1001')).toHaveLength(3)
+  })
+
   test('the search box, the store and the service open their pages, and back reloads the goods', async ({
     page,
     demo,

@@ -20,6 +20,8 @@ export interface PageRow {
   first: FirstCall[]
   /** where the first call's list sits in its reply ('result', 'result.list'); absent: the reply is one record */
   listAt?: string
+  /** the `status` of a good first reply when it is not 1 (the waybill answers 200) */
+  okStatus?: number
   /** a text the page shows once its first load is drawn */
   drawn?: string
   /** storage the page reads on load (a stored position), seeded before it opens */
@@ -178,13 +180,15 @@ export const pageList: readonly PageRow[] = [
   row('pages/store/pay', []),
   row('pages/order/delivery/index', [get('/api/cart/cart2')], {
     query: 'item=%7B%22storeid%22%3A12%7D',
-    pending: true,
+    listAt: 'result.storeShippingCartList',
+    drawn: '红心火龙果',
   }),
   row('pages/order/expressLog/expressLog', [post('/api/user/queryExpress')], {
     query:
       'invoice_no=SF1234567890&shipping_code=shunfeng&shipping_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90',
     listAt: 'data',
-    pending: true,
+    okStatus: 200,
+    drawn: '商家已发货',
   }),
   row('pages/order/authentication/authentication', []),
   row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {
@@ -197,7 +201,7 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/order/refund_goods/refund_goods', [ORDER_DETAIL], {
     query: 'order_sn=20240520100001&order_id=10001',
-    pending: true,
+    drawn: '推荐联系商家，提高处理效率',
   }),
   row('pages/order/order_list/cancel_order/cancel_order', []),
   row('pages/order/refund_goods/refund_goods_state/refund_goods_state', [ORDER_DETAIL], {
@@ -212,7 +216,7 @@ export const pageList: readonly PageRow[] = [
     [get('/api/Dispute/dispute_info/complain_id/502')],
     {
       query: 'id=502',
-      pending: true,
+      drawn: '配送超时两小时',
     },
   ),
   row('pages/store/store_search/store_search', [post('/api/store/storeInfo')], {

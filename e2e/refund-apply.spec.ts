@@ -225,7 +225,7 @@ test('a failed upload stops the request and keeps the inputs; a lost connection 
   })
 })
 
-test('refusals at load: a refused order leaves the page empty and locked; refused reasons an empty popup', async ({
+test('refusals at load: a refused order shows the failure view and no form; refused reasons an empty popup', async ({
   page,
   demo,
 }) => {
@@ -235,11 +235,14 @@ test('refusals at load: a refused order leaves the page empty and locked; refuse
     body: { status: 0, msg: '订单不存在' },
   })
   let p = await openPage(page, `${REFUND}?order_sn=20240520100005`)
-  await expect(toastText(page)).toHaveText('订单不存在')
-  await expect(p.getByTestId('refund-sn')).toHaveText('')
-  await expect(p.getByTestId('refund-submit')).toBeDisabled()
+  await expect(p.getByTestId('page-failure')).toContainText('订单不存在')
+  await expect(p.getByTestId('refund-sn')).toHaveCount(0)
+  await expect(p.getByTestId('refund-submit')).toHaveCount(0)
   await settle(page)
   expect(await requestsTo(demo, 'GET', '/api/MeiTuan/MeiTuanOrder')).toHaveLength(0)
+  await p.getByTestId('page-retry').click()
+  await expect(p.getByTestId('refund-sn')).toHaveText('20240520100005')
+  await expect(p.getByTestId('refund-submit')).toBeEnabled()
 
   await demo.script({
     method: 'GET',

@@ -1,44 +1,83 @@
-// Lighthouse (mobile defaults: simulated slow 4G, CPU ×4) on the home tab and on a floor page side by side: the floor
-// is an empty Vue app with the kit components the home tab draws (scripts/floor), built by the same Vite. Runs
-// alternate between the two, so a busy machine slows both alike; prints medians, home/floor ratios and the targets.
+// Lighthouse (mobile defaults: simulated slow 4G, CPU ×4) on the home tab and on floor-home side by side. floor-home
+// (scripts/floor-home) is the home tab's first screen written with the least code: the kit's search box, grid, swipe
+// and tab bar and two columns of goods cards, drawn from one fetch of the home data with the very query the home tab
+// sends (read from the app first), through the same demo server and the same kind of proxy. Runs alternate between
+// the two, so a busy machine slows both alike; prints medians, home/floor ratios, the machine's load and the targets.
 // Run by `npm run bench -- --lighthouse` after the build (or alone, with dist/ built; `--runs=N`, 5 by default); that
 // build preconnects to this run's demo server, the stand-in picture host.
 import { execFile } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { promisify } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { benchServers, chromiumPath, LIGHTHOUSE_OFFSET, median } from './benchKit.mjs'
+import {
+  benchServers,
+  chromiumPath,
+  demoOriginAt,
+  launchBrowser,
+  LIGHTHOUSE_OFFSET,
+  median,
+} from './benchKit.mjs'
 
 const runsArg = process.argv.find((a) => a.startsWith('--runs='))
 const RUNS = Math.max(1, Number(runsArg?.slice(7)) || 5)
-// The home tab against the floor, and on its own.
-const TARGET = { lcp: 1.3, fcp: 1.2, bytes: 1.6, score: 97 }
+// The home tab against floor-home, and on its own.
+const TARGET = { lcp: 1.0, fcp: 1.02, bytes: 1.0, score: 98 }
 const BUDGET = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 }
 
-const root = fileURLToPath(new URL('./floor', import.meta.url))
-const floorOut = fileURLToPath(new URL('../bench-results/floor', import.meta.url))
+const root = fileURLToPath(new URL('./floor-home', import.meta.url))
+const floorOut = fileURLToPath(new URL('../bench-results/floor-home', import.meta.url))
 const floorPort = Number(process.env.APP_PORT || 4173) + 81
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')
+
+const { app, stop } = await benchServers(LIGHTHOUSE_OFFSET)
+
+// The home data call as the app's first screen sends it, from a fresh profile like Lighthouse's.
+async function homeQuery() {
+  const browser = await launchBrowser()
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+    const page = await context.newPage()
+    const call = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/index/page_index')
+    await page.goto(`${app}/`)
+    const url = new URL((await call).url())
+    return url.pathname + url.search
+  } finally {
+    await browser.close()
+  }
+}
+const query = await homeQuery()
 
 await build({
   configFile: false,
   root,
   base: '/',
   logLevel: 'warn',
+  define: { __HOME_QUERY__: JSON.stringify(query) },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
 })
+// Its own origin forwards the server paths to the same demo server, as the app's preview does.
+const demo = { target: demoOriginAt(LIGHTHOUSE_OFFSET), changeOrigin: false }
 const floorServer = await preview({
   configFile: false,
   root,
   logLevel: 'warn',
   build: { outDir: floorOut },
-  preview: { host: '127.0.0.1', port: floorPort, strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: floorPort,
+    strictPort: true,
+    proxy: { '/api/': demo, '/public/': demo, '/uploads/': demo },
+  },
 })
-const { app, stop } = await benchServers(LIGHTHOUSE_OFFSET)
 
 const rootFlag = process.getuid?.() === 0 ? ' --no-sandbox' : ''
 // Asynchronous: the floor's preview server runs in this process and must keep answering.
@@ -73,11 +112,17 @@ async function lighthouse(side, url) {
 
 const sides = { floor: `http://127.0.0.1:${floorPort}/`, home: `${app}/` }
 const runs = { floor: [], home: [] }
+const loads = []
+console.log(`\nfloor-home fetches ${query}`)
 try {
   for (let i = 0; i < RUNS; i++) {
     // Alternate who goes first, so neither always meets a warm or a cold machine.
+    loads.push(loadavg()[0])
     for (const side of i % 2 ? ['home', 'floor'] : ['floor', 'home'])
       runs[side].push(await lighthouse(side, sides[side]))
+    console.log(
+      `  pair ${i + 1}: floor ${(runs.floor[i].lcp / 1000).toFixed(2)} s, home ${(runs.home[i].lcp / 1000).toFixed(2)} s (LCP); load ${load()}`,
+    )
   }
 } finally {
   stop()
@@ -90,12 +135,15 @@ const rows = [
   ['first contentful paint', 'fcp', (v) => `${(v / 1000).toFixed(2)} s`],
   ['largest contentful paint', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`],
   ['total blocking time', 'tbt', (v) => `${Math.round(v)} ms`],
-  ['bytes transferred', 'bytes', (v) => `${(v / 1024).toFixed(0)} KiB`],
+  ['transfer', 'bytes', (v) => `${(v / 1024).toFixed(0)} KiB`],
   ['DOM size', 'dom', (v) => `${v} nodes`],
 ]
 console.log(`\nLighthouse mobile, medians of ${RUNS} alternating runs each`)
 console.log(
-  `  ${'figure'.padEnd(26)}${'floor'.padStart(12)}${'home'.padStart(12)}${'home/floor'.padStart(12)}`,
+  `  machine load (1 min) ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} over the pairs, ${load()} now (1/5/15 min), on ${cpus().length} cores`,
+)
+console.log(
+  `  ${'figure'.padEnd(26)}${'floor-home'.padStart(12)}${'home'.padStart(12)}${'home/floor'.padStart(12)}`,
 )
 for (const [label, key, fmt] of rows) {
   const f = med('floor', key)
@@ -114,9 +162,9 @@ const fcpRatio = med('home', 'fcp') / med('floor', 'fcp')
 const bytesRatio = med('home', 'bytes') / med('floor', 'bytes')
 const score = med('home', 'score')
 const checks = [
-  [`LCP home/floor ${lcpRatio.toFixed(2)} ≤ ${TARGET.lcp}`, lcpRatio <= TARGET.lcp],
-  [`FCP home/floor ${fcpRatio.toFixed(2)} ≤ ${TARGET.fcp}`, fcpRatio <= TARGET.fcp],
-  [`bytes home/floor ${bytesRatio.toFixed(2)} ≤ ${TARGET.bytes}`, bytesRatio <= TARGET.bytes],
+  [`LCP home/floor ${lcpRatio.toFixed(3)} ≤ ${TARGET.lcp.toFixed(2)}`, lcpRatio <= TARGET.lcp],
+  [`FCP home/floor ${fcpRatio.toFixed(3)} ≤ ${TARGET.fcp.toFixed(2)}`, fcpRatio <= TARGET.fcp],
+  [`transfer home/floor ${bytesRatio.toFixed(3)} ≤ ${TARGET.bytes.toFixed(2)}`, bytesRatio <= TARGET.bytes],
   [`home score ${score} ≥ ${TARGET.score}`, score >= TARGET.score],
   [
     `home budget: score ≥ ${BUDGET.score}, LCP < ${BUDGET.lcpMs} ms, TBT < ${BUDGET.tbtMs} ms, CLS < ${BUDGET.cls}`,

@@ -1,6 +1,6 @@
 // Measures the budgets: the gzipped JavaScript that opening the home tab needs (the entry and the home page's chunk
 // with their static imports), every other chunk, and with `--lighthouse` Lighthouse mobile runs of the home tab and
-// of a floor page side by side (`--runs=N`, 5 by default). `--no-build` measures the build already in dist/.
+// of floor-home (the same first screen written with the least code) side by side (`--runs=N`, 5 by default). `--no-build` measures the build already in dist/.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { builtChunks, demoOriginAt, LIGHTHOUSE_OFFSET } from './benchKit.mjs'
@@ -63,7 +63,7 @@ if (initialJs > BUDGET_KB) {
 }
 
 if (process.argv.includes('--lighthouse')) {
-  // The home tab against the floor page in one alternating run (scripts/bench-lighthouse.mjs).
+  // The home tab against floor-home in one alternating run (scripts/bench-lighthouse.mjs).
   const runs = process.argv.find((a) => a.startsWith('--runs=')) ?? ''
   try {
     execSync(`node scripts/bench-lighthouse.mjs ${runs}`, { stdio: 'inherit' })

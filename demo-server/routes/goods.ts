@@ -119,7 +119,10 @@ export default function register(routes: Routes, control: ControlRoutes): void {
   routes.get('/api/goods/goodsSharePoster', (req) => {
     if (signedInId(req) === undefined) return new Response('unauthorised', { status: 401 })
     const g = goodsById(req.params.id)
-    return pictureResponse(g ? `${g.goods_name} 分享` : 'poster', 600, 900)
+    const res = pictureResponse(g ? `${g.goods_name} 分享` : 'poster', 600, 900)
+    // It is the user's own (their token is in its address): never kept by a shared or a browser cache.
+    res.headers.set('cache-control', 'private, no-store')
+    return res
   })
 
   routes.post(

@@ -11,6 +11,7 @@ vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   currentPath: vi.fn(() => 'pages/index/index'),
+  topPage: vi.fn(() => undefined),
 }))
 vi.mock('@/shell/navigation', () => nav)
 

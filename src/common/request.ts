@@ -2,6 +2,7 @@ import { host, imgHost, REQUEST_TIMEOUT } from './settings'
 import { useStore } from '@/store'
 import { islogin } from '@/utils/util'
 import { showModal, showToast } from '@/platform/ui'
+import { takeEarlyReply } from './earlyReply'
 
 /** The JSON body of every server reply. A malformed reply (text, no `status`) is passed on as it came. */
 export interface ReplyEnvelope<T = unknown> {
@@ -147,12 +148,17 @@ export function request<T = unknown, Extra extends object = object>(
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController()
     const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT)
 
-    fetch(url, {
-      method: verb,
-      headers,
-      body: sendsQuery ? undefined : JSON.stringify(fields),
-      signal: controller?.signal,
-    })
+    // The home tab's first calls may have been started by index.html already, with the same address and headers.
+    const early = verb === 'GET' && !header ? takeEarlyReply(url) : undefined
+    ;(
+      early ??
+      fetch(url, {
+        method: verb,
+        headers,
+        body: sendsQuery ? undefined : JSON.stringify(fields),
+        signal: controller?.signal,
+      })
+    )
       .then(async (res) => {
         const text = await res.text()
         clearTimeout(timer)

@@ -4,6 +4,9 @@ function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin
 }
 
+/** The origin the app itself is served from ('' outside a browser). */
+export const appOrigin: string = pageOrigin()
+
 /** The server's origin, without a trailing "/": the build setting VITE_HOST, else the origin the app is served from. */
 export const host: string = (import.meta.env.VITE_HOST || pageOrigin()).replace(/\/+$/, '')
 

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 
+vi.mock('./useEndSentinel', async (actual) => {
+  const real: { scrollParentOf: (el: Element) => Element | null } = await actual()
+  return { ...real, scrollParentOf: vi.fn(real.scrollParentOf) }
+})
+
 class FakeObserver {
   static all: FakeObserver[] = []
   targets = new Set<Element>()
@@ -23,10 +28,20 @@ class FakeObserver {
   }
 }
 
+// Animation frames run when the test says so.
+let frames: FrameRequestCallback[] = []
+function nextFrame(): void {
+  const now = frames
+  frames = []
+  for (const f of now) f(performance.now())
+}
+
 describe('vLazySrc', () => {
   beforeEach(() => {
     FakeObserver.all = []
+    frames = []
     vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
     vi.resetModules()
   })
   afterEach(() => vi.unstubAllGlobals())
@@ -47,6 +62,7 @@ describe('vLazySrc', () => {
     expect(pictureObserverCount()).toBe(1)
     expect(imgs.every((i) => !i.attributes('src'))).toBe(true)
     FakeObserver.all[0].show(imgs[3].element)
+    nextFrame()
     expect(imgs[3].attributes('src')).toBe('/p/3.png')
     expect(imgs.filter((i) => i.attributes('src'))).toHaveLength(1)
     w.unmount()
@@ -73,6 +89,7 @@ describe('vLazySrc', () => {
     const [one, box] = [w.find('#one').element, w.find('section').element]
     FakeObserver.all[0].show(one)
     FakeObserver.all[0].show(box)
+    nextFrame()
     expect(w.find('#one').attributes('src')).toBe(PICTURE_PLACEHOLDER)
     expect(w.find('#two').attributes('src')).toBe(PICTURE_PLACEHOLDER)
     expect(w.find('#three').attributes('src')).toBe('/p/3.png')
@@ -94,8 +111,57 @@ describe('vLazySrc', () => {
     ahead.show(b)
     ahead.show(b)
     ahead.show(c)
+    nextFrame()
     expect(seen).toEqual(['b'])
     expect(near.targets.has(a)).toBe(true)
     expect(ahead.targets.size).toBe(0)
+  })
+
+  it('runs what came near in the next animation frame, all together, and not what stopped waiting meanwhile', async () => {
+    const { whenNear } = await import('./useLazyPictures')
+    const root = document.createElement('div')
+    const boxes = [0, 1, 2, 3].map(() => root.appendChild(document.createElement('p')))
+    const seen: number[] = []
+    const stops = boxes.map((b, i) => whenNear(b, () => seen.push(i), root))
+    const io = FakeObserver.all[0]
+    io.cb(boxes.slice(0, 3).map((target) => ({ isIntersecting: true, target })))
+    io.show(boxes[3])
+    // nothing is set from inside the observer's callback; one frame is asked for
+    expect(seen).toEqual([])
+    expect(frames).toHaveLength(1)
+    // it is no longer watched, and a stop before the frame (the card was removed) drops it
+    expect(io.targets.size).toBe(0)
+    stops[1]()
+    nextFrame()
+    expect(seen).toEqual([0, 2, 3])
+    nextFrame()
+    expect(seen).toEqual([0, 2, 3])
+    // a box that comes near later asks for a frame of its own
+    const late = root.appendChild(document.createElement('p'))
+    whenNear(late, () => seen.push(4), root)
+    io.show(late)
+    expect(frames).toHaveLength(1)
+    nextFrame()
+    expect(seen).toEqual([0, 2, 3, 4])
+  })
+
+  it('looks up the scroll container once per parent of the boxes', async () => {
+    const { vLazyPics } = await import('./useLazyPictures')
+    const lookups = vi.mocked((await import('./useEndSentinel')).scrollParentOf)
+    lookups.mockClear()
+    const cards = () =>
+      Array.from({ length: 12 }, (_, i) =>
+        withDirectives(h('section', { key: i }, [h('img', { 'data-src': `/p/${i}.png` })]), [
+          [vLazyPics, true],
+        ]),
+      )
+    const w = mount(defineComponent({ setup: () => () => h('div', { class: 'block' }, cards()) }), {
+      attachTo: document.body,
+    })
+    // one walk up the ancestors for twelve cards of one block, not twelve
+    expect(lookups).toHaveBeenCalledTimes(1)
+    expect(FakeObserver.all[0].targets.size).toBe(12)
+    w.unmount()
+    expect(FakeObserver.all[0].targets.size).toBe(0)
   })
 })

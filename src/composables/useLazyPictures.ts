@@ -13,6 +13,28 @@ interface Shared {
 // One observer per scroll container and distance, shared by every picture inside it.
 const shared = new Map<Element | null, Map<string, Shared>>()
 
+// What came near waits for the next animation frame, and everything that came near by then runs in it: the pictures
+// are set right before that frame's own style and layout, instead of dirtying the layout between frames, which the
+// page's scroll handler then has to force in script.
+const due = new Map<Element, () => void>()
+let frame = 0
+
+function runDue(): void {
+  frame = 0
+  const now = [...due.values()]
+  due.clear()
+  for (const fn of now) fn()
+}
+
+function schedule(el: Element, fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    fn()
+    return
+  }
+  due.set(el, fn)
+  frame ||= requestAnimationFrame(runDue)
+}
+
 function observerFor(root: Element | null, margin: string): Shared {
   let byMargin = shared.get(root)
   if (!byMargin) {
@@ -29,7 +51,7 @@ function observerFor(root: Element | null, margin: string): Shared {
           const fn = waiting.get(e.target)
           waiting.delete(e.target)
           io.unobserve(e.target)
-          fn?.()
+          if (fn) schedule(e.target, fn)
         }
       },
       { root, rootMargin: margin },
@@ -41,8 +63,8 @@ function observerFor(root: Element | null, margin: string): Shared {
 }
 
 /**
- * Calls `onNear` once when `el` comes within `margin` (a root margin, 400 px above and below by default) of the
- * visible part of its scroll container; returns the way to stop.
+ * Calls `onNear` once, in the animation frame after `el` comes within `margin` (a root margin, 400 px above and below
+ * by default) of the visible part of its scroll container; returns the way to stop (before or after it came near).
  */
 export function whenNear(
   el: Element,
@@ -59,7 +81,23 @@ export function whenNear(
   s.io.observe(el)
   return () => {
     if (s.waiting.delete(el)) s.io.unobserve(el)
+    due.delete(el)
   }
+}
+
+// The scroll container of the boxes under one parent (a block of cards), found once per parent: looking it up walks
+// the computed styles of every ancestor, which forces style right after the boxes were inserted.
+const rootOfParent = new WeakMap<Element, Element | null>()
+
+function cachedScrollParent(el: Element): Element | null {
+  const parent = el.parentElement
+  if (!parent) return scrollParentOf(el)
+  let root = rootOfParent.get(parent)
+  if (root === undefined || (root && !root.contains(parent))) {
+    root = scrollParentOf(el)
+    rootOfParent.set(parent, root)
+  }
+  return root
 }
 
 /** The number of shared observers (one per scroll container and distance in use). */
@@ -122,11 +160,15 @@ function fill(box: HTMLElement): void {
 export const vLazyPics: Directive<HTMLElement, unknown> = {
   mounted(el) {
     const box = el as LazyBox
-    box.__lazyStop = whenNear(box, () => {
-      box.__lazyShown = true
-      box.__lazyStop = undefined
-      fill(box)
-    })
+    box.__lazyStop = whenNear(
+      box,
+      () => {
+        box.__lazyShown = true
+        box.__lazyStop = undefined
+        fill(box)
+      },
+      cachedScrollParent(box),
+    )
   },
   updated(el) {
     if ((el as LazyBox).__lazyShown) fill(el)

@@ -24,8 +24,9 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+// Always from the network: a picture that carries the user's token (the share poster) must show a later refusal.
 async function localCopy(url: string): Promise<{ blob: Blob; path: string; status: number }> {
-  const res = await fetch(url)
+  const res = await fetch(url, { cache: 'no-store' })
   const blob = await res.blob()
   return { blob, path: URL.createObjectURL(blob), status: res.status }
 }

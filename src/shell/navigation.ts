@@ -45,3 +45,7 @@ export function getCurrentPages(): PageInfo[] {
 export function currentPath(): string {
   return activeShell()?.top?.path ?? ''
 }
+/** The page on top as an opaque identity, the same object for as long as that page lives; undefined without one. */
+export function topPage(): object | undefined {
+  return activeShell()?.top
+}

@@ -9,6 +9,7 @@ vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   currentPath: vi.fn(() => 'pages/index/index'),
+  topPage: vi.fn((): object | undefined => undefined),
 }))
 vi.mock('@/shell/navigation', () => nav)
 
@@ -141,6 +142,35 @@ describe('islogin', () => {
     nav.currentPath.mockReturnValueOnce('pages/my/login/login')
     util.islogin()
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens sign-in once over a page however it was opened, and again over another page', async () => {
+    const settle = () => new Promise((r) => setTimeout(r, 0))
+    const comments = {}
+    const other = {}
+    nav.topPage.mockReturnValue(comments)
+    util.isloginOnce()
+    await settle()
+    util.isloginOnce()
+    await settle()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    nav.topPage.mockReturnValue(other)
+    // Opened over this page by someone else first (the request layer's expired session): its show opens nothing.
+    util.islogin()
+    await settle()
+    util.isloginOnce()
+    await settle()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+    nav.topPage.mockReturnValue({})
+    util.isloginOnce()
+    await settle()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(3)
+    // A tap's sign-in is not limited.
+    nav.topPage.mockReturnValue(comments)
+    util.islogin()
+    await settle()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(4)
+    nav.topPage.mockReturnValue(undefined)
   })
 })
 

@@ -1,5 +1,5 @@
 import { useStore } from '@/store'
-import { currentPath, navigateTo } from '@/shell/navigation'
+import { currentPath, navigateTo, topPage } from '@/shell/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { decimalParts, parseTime } from './filters'
 
@@ -33,18 +33,32 @@ export function model(content: unknown): Promise<{ confirm: boolean; cancel: boo
 }
 
 let openingLogin = false
+/** The pages over which sign-in has been opened, by whoever opened it (a page, a gate, the request layer). */
+const signInOpenedOver = new WeakSet<object>()
 
 /** Opens the sign-in page when nobody is signed in; never stacks a second sign-in page. */
 export function islogin(): void {
   if (useStore().hasLogin) return
   if (openingLogin || currentPath() === LOGIN_PAGE) return
   openingLogin = true
+  const over = topPage()
+  if (over) signInOpenedOver.add(over)
   Promise.resolve()
     .then(() => navigateTo(LOGIN_PAGE))
     .catch((err: unknown) => console.warn('islogin: could not open sign-in', (err as Error)?.message))
     .finally(() => {
       openingLogin = false
     })
+}
+
+/**
+ * The sign-in of a page that needs it on every show: opens it at most once while the page on top lives, so a
+ * shopper who comes back from sign-in still signed out stays on the page (its empty state) and can leave it.
+ */
+export function isloginOnce(): void {
+  const over = topPage()
+  if (over && signInOpenedOver.has(over)) return
+  islogin()
 }
 
 /** Unix seconds as text by a pattern of {y} {m} {d} {h} {i} {s}; "{y}-{m}-{d} {h}:{i}:{s}" without one. */
@@ -174,6 +188,7 @@ const util = {
   toast,
   model,
   islogin,
+  isloginOnce,
   format,
   strDel,
   floatComputed,

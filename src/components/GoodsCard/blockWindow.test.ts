@@ -55,9 +55,19 @@ function measured(el: Element, height: number) {
   vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
 }
 
+// Pictures are set in the animation frame after their card comes near: frames run when the test says so.
+let frames: FrameRequestCallback[] = []
+function nextFrame(): void {
+  const now = frames
+  frames = []
+  for (const f of now) f(performance.now())
+}
+
 describe('block windowing of the waterfall', () => {
   beforeEach(() => {
+    frames = []
     vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -74,6 +84,7 @@ describe('block windowing of the waterfall', () => {
       const [card0, card1] = first.querySelectorAll('[data-testid="goods-card"]')
       expect(pictureObserver().targets.has(first)).toBe(false)
       pictureObserver().report(card0, true)
+      nextFrame()
       expect(card0.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
       expect(card1.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
 
@@ -98,6 +109,7 @@ describe('block windowing of the waterfall', () => {
       const back = first.querySelector('[data-testid="goods-card"]')!
       expect(pictureObserver().targets.has(back)).toBe(true)
       pictureObserver().report(back, true)
+      nextFrame()
       expect(back.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
       w.unmount()
       expect(windowObserver().targets.size).toBe(0)

@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/api/goods', () => api)
-vi.mock('@/shell/navigation', () => ({ ...nav, currentPath: () => '' }))
+vi.mock('@/shell/navigation', () => ({ ...nav, currentPath: () => '', topPage: () => undefined }))
 vi.mock('@/platform/ui', () => ui)
 
 import Cart from './cart.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatBottomOffset, chatQuery, decodeOnce, liftsAboveKeyboard } from './chat'
+import { chatBottomOffset, chatQuery, chatSandbox, decodeOnce, liftsAboveKeyboard } from './chat'
 
 describe('chat query', () => {
   it('sends 0 for what is missing, in the fixed key order, without a token', () => {
@@ -66,5 +66,19 @@ describe('chat frame offset', () => {
     [null, false],
   ])('lifts only on an iPhone6 (%o)', (info, out) => {
     expect(liftsAboveKeyboard(info)).toBe(out)
+  })
+})
+
+describe('chat frame sandbox', () => {
+  const app = 'http://127.0.0.1:4173'
+  it.each([
+    ['the app’s own origin', `${app}/index.php/chat/?a=1`, 'allow-scripts allow-forms'],
+    ['a path on the app’s origin', '/index.php/chat/?a=1', 'allow-scripts allow-forms'],
+    ['another port', 'http://127.0.0.1:3900/index.php/chat/', 'allow-scripts allow-forms allow-same-origin'],
+    ['another host', 'https://chat.kelvoro.test/x', 'allow-scripts allow-forms allow-same-origin'],
+    ['a data page (opaque)', 'data:text/html,hi', 'allow-scripts allow-forms'],
+    ['no url at all', 'http://[', 'allow-scripts allow-forms'],
+  ])('%s', (_case, src, sandbox) => {
+    expect(chatSandbox(src, app)).toBe(sandbox)
   })
 })

@@ -54,3 +54,18 @@ export function chatBottomOffset(info: ChatScreen, keyboardHeight: number): numb
   if (!keyboardHeight) return 0
   return Number(info.screenHeight) - Number(info.statusBarHeight) - keyboardHeight - 40
 }
+
+/**
+ * The frame's sandbox. A chat page on the app's own origin runs as an opaque origin, so it cannot read the app's
+ * storage (the token in `loginInfo`); one on another origin keeps its own, which holds nothing of ours.
+ */
+export function chatSandbox(frameSrc: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms'
+  let origin: string
+  try {
+    origin = new URL(frameSrc, appOrigin).origin
+  } catch {
+    return base
+  }
+  return origin === appOrigin || origin === 'null' ? base : `${base} allow-same-origin`
+}
