@@ -25,13 +25,14 @@ describe('the early home script in index.html', () => {
   })
 
   it.each([
-    ['the page origin', '', 'location.origin'],
+    ['the page origin', '', '("" || location.origin)'],
     ['the build server', 'https://api.example.com', '"https://api.example.com"'],
-  ])('asks %s for the home data, minified', async (_, host, expected) => {
-    const code = await earlyHomeScript(host)
+  ])('asks %s for the home data, without comments, and stays a script that parses', (_, host, expected) => {
+    const code = earlyHomeScript(host)
     expect(code).toContain(expected)
     expect(code).not.toContain('__API_HOST__')
-    expect(code).not.toContain('\n')
+    expect(code).not.toMatch(/^\s*\/[/*]/m)
     expect(code).toContain('/api/index/page_index')
+    expect(() => new Function(code)).not.toThrow()
   })
 })

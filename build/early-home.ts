@@ -1,16 +1,19 @@
 import { readFileSync } from 'node:fs'
-import { transformWithEsbuild, type Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 const SOURCE = new URL('./early-home-script.js', import.meta.url)
 
-/** The script build/early-home-script.js for the given server origin ("" for the page's own), minified. */
-export async function earlyHomeScript(apiHost: string): Promise<string> {
-  const source = readFileSync(SOURCE, 'utf8').replaceAll('__API_HOST__', JSON.stringify(apiHost))
-  const { code } = await transformWithEsbuild(source, 'early-home-script.js', {
-    minify: true,
-    target: 'es2015',
-  })
-  return code.trim()
+/**
+ * The script build/early-home-script.js for the given server origin ("" for the page's own), without its comments and
+ * indentation. That file keeps to what this safely strips: comments on lines of their own, no multi-line strings.
+ */
+export function earlyHomeScript(apiHost: string): string {
+  return readFileSync(SOURCE, 'utf8')
+    .replaceAll('__API_HOST__', JSON.stringify(apiHost))
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//') && !line.startsWith('/*'))
+    .join('\n')
 }
 
 /** Where the script goes: right after the entry's module script, so the entry is asked for first, and before the
@@ -34,8 +37,8 @@ export default function earlyHome({ apiHost = '' }: { apiHost?: string } = {}): 
     name: 'kelvoro-early-home',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-        return withEarlyScript(html, await earlyHomeScript(apiHost))
+      handler(html) {
+        return withEarlyScript(html, earlyHomeScript(apiHost))
       },
     },
   }

@@ -76,7 +76,8 @@ export const pageList: readonly PageRow[] = [
   row('pages/address/positioning/positioning', [get('/api/index/city_list')], { drawn: '香港' }),
   row('pages/goods/comment/index', [get('/api/store/oldstoreComment')], {
     query: 'goods_id=1001&store_id=101',
-    pending: true,
+    listAt: 'result.list',
+    drawn: '很甜很脆，孩子爱吃',
   }),
   row('pages/goods/goodsInfo/goodsInfo', [get('/api/goods/goodsInfo')], {
     query: 'goods_id=1001',
@@ -84,11 +85,11 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/user/comment/comment_detail/comment_detail', [get('/api/user/comment_info')], {
     query: 'order_id=9101',
-    pending: true,
+    drawn: '很甜，下次还买',
   }),
   row('pages/user/comment/add_comment/add_comment', [ORDER_DETAIL], {
     query: 'order_sn=20240510100001&order_id=9001',
-    pending: true,
+    drawn: '物流服务',
   }),
   // the search box and the history; the hot words only fill a row, the results list is a first load of its own
   row('pages/goods/search/search', []),
@@ -107,7 +108,11 @@ export const pageList: readonly PageRow[] = [
   row('pages/my/webview/link', [], {
     query: 'url=index.php%3Fm%3DMobile%26c%3DNews%26a%3Ddetail%26news_id%3D5',
   }),
-  row('pages/user/comment/comment', [get('/api/user/comment')], { pending: true }),
+  row('pages/user/comment/comment', [get('/api/user/comment')], {
+    query: 'status=0',
+    listAt: 'result.records',
+    drawn: '查看订单',
+  }),
   row('pages/my/login/login', [], { account: null }),
   row('pages/my/bind_user/bind_user', [], { query: 'type=wxapp', account: null }),
   row('pages/my/get_user_info/get_user_info', [], { account: null }),
@@ -128,7 +133,10 @@ export const pageList: readonly PageRow[] = [
     query: 'cat_id=1&article_id=41',
     drawn: '如何下单',
   }),
-  row('pages/user/complain/complain', [get('/api/Dispute/index')], { pending: true }),
+  row('pages/user/complain/complain', [get('/api/Dispute/index')], {
+    listAt: 'result',
+    drawn: '商品与描述不符',
+  }),
   row('pages/user/focus/myFocus', [get('/api/User/myfocus')], {
     listAt: 'result.goodsList',
     drawn: '丹东草莓',
@@ -219,10 +227,8 @@ export const pageList: readonly PageRow[] = [
       drawn: '配送超时两小时',
     },
   ),
-  row('pages/store/store_search/store_search', [post('/api/store/storeInfo')], {
-    query: 'store_id=101&store_type=1',
-    pending: true,
-  }),
+  // the search field; the store record only gives the spec popup its tiers, each search's first page is its own
+  row('pages/store/store_search/store_search', [], { query: 'store_id=101&store_type=1' }),
   row('pages/news/service/index', []),
 ]
 

@@ -18,9 +18,17 @@ const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(
 const reply = (body: unknown) => new Response(JSON.stringify(body))
 const home = { status: 1, result: { ad: [{ ad_code: 'http://pics.test/ad/1.png' }], hot_goods: [] } }
 
+/** Runs the script as the page does: it starts in a task after the parser's. */
 function runEarlyScript(): string[] {
   fetchMock.mockClear()
-  new Function(source)()
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    new Function(source)()
+    expect(fetchMock).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+  } finally {
+    vi.useRealTimers()
+  }
   return fetchMock.mock.calls.map(([url]) => url)
 }
 
@@ -103,6 +111,11 @@ describe('the home data started from index.html', () => {
     ['another page in the history state', '/', { text: 'pages/order/cart/cart', depth: 1 }],
   ])('starts nothing for %s', (_, url, state?: object) => {
     history.replaceState(state ?? null, '', url)
+    expect(runEarlyScript()).toEqual([])
+  })
+
+  it('starts nothing once the app has made its first call', async () => {
+    await getConfig()
     expect(runEarlyScript()).toEqual([])
   })
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
+import { lateClock } from '@/common/testClock'
+import { clockText } from '@/utils/payWindow'
 import { useCountdown, type Countdown, type CountdownOptions } from './useCountdown'
 
 function host(options: CountdownOptions) {
@@ -58,5 +60,59 @@ describe('useCountdown', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(60_000)
     expect([onEnd.mock.calls.length, vi.getTimerCount()]).toEqual([1, 0])
+  })
+})
+
+describe('useCountdown on a real clock', () => {
+  function lateHost(seconds: number, start: number, lateness: number[]) {
+    const c = lateClock(start, lateness)
+    const onEnd = vi.fn()
+    const { count } = host({ seconds, onEnd, now: c.now, clock: c.clock })
+    return { count, onEnd, ...c }
+  }
+
+  it.each([
+    ['on time', [0]],
+    ['3 ms late', [3]],
+    ['40 ms late', [40]],
+    ['400 ms late', [400]],
+    ['5 ms early', [-5]],
+    ['late by turns', [0, 400, 3, -5, 40, 250]],
+  ])('wake-ups %s show every second from 19:56 down to 19:51 once each', (_, lateness) => {
+    const { count, advance } = lateHost(1196, 1716170400123, lateness)
+    count.start()
+    const shown = [count.remaining.value]
+    for (let i = 0; i < 5; i++) {
+      advance(1000)
+      shown.push(count.remaining.value)
+    }
+    const text = shown.map((n) => clockText(Math.floor(n / 60), n % 60))
+    expect(text).toEqual(['19:56', '19:55', '19:54', '19:53', '19:52', '19:51'])
+  })
+
+  it.each([
+    ['400 ms late', 400],
+    ['5 ms early', -5],
+  ])('a wake-up %s at the end ends the count once', (_, late) => {
+    const { count, onEnd, advance, dues } = lateHost(2, 5000, [late])
+    count.start()
+    advance(1000)
+    expect(count.remaining.value).toBe(1)
+    advance(1000)
+    expect([count.remaining.value, count.running.value, onEnd.mock.calls.length, dues()]).toEqual([
+      0,
+      false,
+      1,
+      [],
+    ])
+  })
+
+  it('shows the true time after a wake-up that came seconds late', () => {
+    const { count, advance } = lateHost(60, 0, [0, 4200, 0])
+    count.start()
+    advance(1000)
+    expect(count.remaining.value).toBe(59)
+    advance(5000)
+    expect(count.remaining.value).toBe(54)
   })
 })

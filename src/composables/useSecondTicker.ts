@@ -1,20 +1,29 @@
 import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
+import { browserClock, type Clock } from '@/common/clock'
 
 export interface SecondTickerOptions {
   /** the clock in ms (injectable for tests) */
   now?: () => number
-  setInterval?: (fn: () => void, ms: number) => unknown
-  clearInterval?: (handle: unknown) => void
+  /** the timers (injectable for tests) */
+  clock?: Clock
   /** the tick, 1000 ms */
   intervalMs?: number
 }
 
 export interface SecondTicker {
-  /** the clock at the latest tick; countdowns derive their text from it */
+  /**
+   * The second the latest tick stands for: the ticker's second nearest to the tick (the one under way after `sync`
+   * or `resume`). Countdowns derive their text from it (see `splitLeft`).
+   */
   now: ShallowRef<number>
+  /** The deadline `ms` after the second under way, on the same seconds as `now`. */
+  deadlineIn: (ms: number) => number
   /** Calls `fn` once at the first tick at or after `deadline` (ms); returns a function that cancels it. */
   onDeadline: (deadline: number, fn: () => void) => () => void
-  /** Reads the clock now, without waiting for the next tick (a new countdown starts from the true time). */
+  /**
+   * Reads the clock now, without waiting for the next tick. With no deadline waiting, the ticker's seconds start
+   * here (a fresh count shows its first number for a whole second); otherwise it is the second under way.
+   */
   sync: () => void
   /** Stops ticking (a hidden page): no text changes, no deadline fires, until `resume`. */
   pause: () => void
@@ -24,67 +33,87 @@ export interface SecondTicker {
 }
 
 /**
- * One ticker for many countdowns: a single interval, running only while a deadline waits and the ticker is not
- * paused, updates `now` once a second and fires the deadlines that have passed.
+ * One ticker for many countdowns: a single timer, running only while a deadline waits and the ticker is not paused,
+ * updates `now` once a second and fires the deadlines that have passed.
+ *
+ * It ticks on seconds of its own (set by the `sync` of a fresh count, kept while deadlines wait, across `pause` and
+ * `resume`) and reads each tick as the second nearest to it, aiming the next one at the second after that: a timer
+ * that fires a few hundred ms late or early neither drifts nor skips nor holds a second, and with deadlines on the
+ * same seconds (`deadlineIn`) every tick shows the next second exactly once.
  */
 export function createSecondTicker(opts: SecondTickerOptions = {}): SecondTicker {
-  const clock = opts.now ?? (() => Date.now())
-  const set = opts.setInterval ?? ((fn: () => void, ms: number) => setInterval(fn, ms))
-  const clear = opts.clearInterval ?? ((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>))
+  const read = opts.now ?? (() => Date.now())
+  const timers = opts.clock ?? browserClock
   const step = opts.intervalMs ?? 1000
-  const now = shallowRef(clock())
+  // The ticker's seconds start where a fresh count synced (`phase`, ms into the clock's second): a reply that
+  // arrives mid-second shows its first number for a whole second too.
+  let phase = 0
+  const second = (t: number) => Math.floor((t - phase) / step) * step + phase
+  const nearest = (t: number) => Math.round((t - phase) / step) * step + phase
+  const now = shallowRef(read())
   const waiting = new Map<number, { deadline: number; fn: () => void }>()
   let nextId = 1
   let handle: unknown = null
   let paused = false
 
-  function stopInterval(): void {
-    if (handle !== null) clear(handle)
+  function stopTimer(): void {
+    if (handle !== null) timers.clearTimeout(handle)
     handle = null
   }
 
+  function schedule(at: number, from: number): void {
+    handle = timers.setTimeout(tick, Math.max(0, at - from))
+  }
+
   function tick(): void {
-    now.value = clock()
+    handle = null
+    const t = read()
+    now.value = nearest(t)
     for (const [id, w] of [...waiting]) {
       if (w.deadline > now.value || !waiting.has(id)) continue
       waiting.delete(id)
       w.fn()
     }
-    if (!waiting.size) stopInterval()
+    if (waiting.size && !paused && handle === null) schedule(now.value + step, t)
   }
 
-  function startInterval(): void {
-    if (handle === null && !paused && waiting.size) handle = set(tick, step)
+  function startTimer(): void {
+    if (handle !== null || paused || !waiting.size) return
+    const t = read()
+    schedule(second(t) + step, t)
   }
 
   return {
     now,
+    deadlineIn: (ms) => second(read()) + ms,
     onDeadline(deadline, fn) {
       const id = nextId++
       waiting.set(id, { deadline, fn })
-      startInterval()
+      startTimer()
       return () => {
         waiting.delete(id)
-        if (!waiting.size) stopInterval()
+        if (!waiting.size) stopTimer()
       }
     },
     sync() {
-      now.value = clock()
+      const t = read()
+      if (!waiting.size) phase = ((t % step) + step) % step
+      now.value = second(t)
     },
     pause() {
       paused = true
-      stopInterval()
+      stopTimer()
     },
     resume() {
       paused = false
-      now.value = clock()
-      startInterval()
+      now.value = second(read())
+      startTimer()
     },
     pending: () => waiting.size,
   }
 }
 
-/** A ticker owned by the calling component: its interval stops with it. */
+/** A ticker owned by the calling component: its timer stops with it. */
 export function useSecondTicker(opts: SecondTickerOptions = {}): SecondTicker {
   const ticker = createSecondTicker(opts)
   if (getCurrentScope()) onScopeDispose(() => ticker.pause())

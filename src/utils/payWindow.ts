@@ -9,9 +9,12 @@ export function timeLeft(time: unknown, addTime: unknown): number {
   return Math.min(PAY_WINDOW_MS, Math.max(1, ms))
 }
 
-/** Minutes and seconds shown for a number of milliseconds left (whole seconds, rounded down). */
+/**
+ * Minutes and seconds shown for a number of milliseconds left, to the nearest whole second: read at a tick that
+ * fires a little late or early, it still shows the second that tick stands for.
+ */
 export function splitLeft(ms: number): { minutes: number; seconds: number } {
-  const total = Math.max(0, Math.floor(ms / 1000))
+  const total = Math.max(0, Math.round(ms / 1000))
   return { minutes: Math.floor(total / 60), seconds: total % 60 }
 }
 

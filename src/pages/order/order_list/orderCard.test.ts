@@ -98,9 +98,14 @@ describe('the payment countdown', () => {
   it.each([
     [1195000, 19, 55],
     [1194001, 19, 54],
-    [999, 0, 0],
+    // read a little late or early, a tick still shows its own second
+    [1194600, 19, 55],
+    [1195400, 19, 55],
+    [1194995, 19, 55],
+    [999, 0, 1],
+    [400, 0, 0],
     [-5, 0, 0],
-  ])('%i ms shows %i:%i', (ms, minutes, seconds) => {
+  ])('%i ms shows %i:%i (to the nearest second)', (ms, minutes, seconds) => {
     expect(splitLeft(ms)).toEqual({ minutes, seconds })
   })
 
