@@ -1,9 +1,10 @@
-/* global __API_HOST__ */
+/* global __API_HOST__, __FIRST_ART__, __FIRST_ICONS__ */
 // Inlined into index.html's head: a start on the home tab asks for its data (and the configuration it reads) at
 // once, while the entry is still on its way, and asks for the first banner as soon as that reply is in. The request
 // layer takes a reply whose address is the one its call builds (src/common/earlyReply.ts); any other start, or a
 // query built differently, leaves it unused and the call asks again. __API_HOST__ is the build's server origin ("" for
-// the page's own).
+// the page's own); __FIRST_ART__ (server art, below that origin) and __FIRST_ICONS__ (the app's own icons) are the
+// pictures the home tab's first screen draws before its data.
 ;(function () {
   // In a task of its own, after the parser's: the entry's request, sent from that task, waits for nothing of this.
   setTimeout(early, 0)
@@ -59,6 +60,11 @@
           signal: stop && stop.signal,
         }))
       }
+      // The first screen's art and tab icons, which the entry would otherwise ask for only once it has run.
+      var art = __FIRST_ART__
+      var icons = __FIRST_ICONS__
+      for (var i = 0; i < art.length; i++) new Image().src = host + art[i]
+      for (var j = 0; j < icons.length; j++) new Image().src = icons[j]
       start('/api/index/page_index', [
         ['latitude', num(read('latitude'))],
         ['longitude', num(read('longitude'))],

@@ -47,14 +47,15 @@ const row = (path: string, first: FirstCall[], more: Partial<PageRow> = {}): Pag
 
 /** Every page of the page table, in its order: how a test opens it and what its first screen waits on. */
 export const pageList: readonly PageRow[] = [
-  row('pages/index/index', [get('/api/index/page_index')], { account: null, pending: true }),
+  row('pages/index/index', [get('/api/index/page_index')], { account: null, drawn: '水果生鲜' }),
   row('pages/o2o/index/index', [get('/api/index/homePage')], { drawn: '官方旗舰店' }),
   row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
     query: 'cat_id=1&type=1',
     listAt: 'result',
     drawn: '时令水果',
   }),
-  row('pages/order/orderNote/index', [get('/api/shop/order_note_keys')], { pending: true }),
+  // The note is the shopper's own text; the quick tags of order_note_keys are an extra it does not wait for.
+  row('pages/order/orderNote/index', []),
   row('pages/order/payment/index', [get('/api/cart/paysuccess')], {
     query: 'order=20240520200001',
     setup: (demo) => demo.call('POST', 'orders', { state: 'UNPAID' }).then(() => {}),
@@ -71,7 +72,7 @@ export const pageList: readonly PageRow[] = [
     storage: { latitude: 22.53646, longitude: 113.95632 },
     drawn: '深圳湾科技生态园',
   }),
-  row('pages/order/invoice/index', [get('/api/cart/invoice')], { pending: true }),
+  row('pages/order/invoice/index', [get('/api/cart/invoice')], { drawn: '发票仅支持线下邮寄' }),
   row('pages/services/im', [], { query: 'storeId=101' }),
   row('pages/address/positioning/positioning', [get('/api/index/city_list')], { drawn: '香港' }),
   row('pages/goods/comment/index', [get('/api/store/oldstoreComment')], {
@@ -149,8 +150,14 @@ export const pageList: readonly PageRow[] = [
     listAt: 'result',
     drawn: '鲜果满减券',
   }),
-  row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
-  row('pages/order/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
+  row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], {
+    listAt: 'result.storeList',
+    drawn: '全球优选',
+  }),
+  row('pages/order/cart/cart', [get('/api/cart/usercartlist')], {
+    listAt: 'result.storeList',
+    drawn: '鲜果坊',
+  }),
   row('pages/news/newsDetail', [post('/api/news/newsDetail')], {
     query: 'article_id=301',
     drawn: '端午期间配送时间调整',
