@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fieldsOf, requestsTo, setSim, settle, signInAs, waitForRequest, watchReplies } from './helpers'
+import { fieldsOf, requestsTo, setSim, signInAs, waitForRequest, watchReplies } from './helpers'
 import { openPage, shown, stack } from './store-helpers'
 import type { Locator, Page } from '@playwright/test'
 
@@ -306,32 +306,31 @@ test.describe('the comment form', () => {
     expect(await requestsTo(demo, 'POST', POST)).toHaveLength(3)
   })
 
-  test('an order that does not load leaves the store and delivery cards and no way to post', async ({
+  test('an order that does not load shows the failure view: no cards and no way to post', async ({
     page,
     demo,
   }) => {
     await signInAs(page, demo)
     const p = await openPage(page, `${FORM}?order_id=1&order_sn=20249999999999`)
-    await expect(page.getByText('订单不存在')).toBeVisible()
+    await expect(p.getByTestId('page-failure')).toContainText('订单不存在')
     const cards = cardsOf(p)
-    await expect(cards).toHaveCount(2)
-    await expect(cards.locator('.comment-card__name')).toHaveText(['', '物流服务'])
-    const submit = p.getByTestId('comment-submit')
-    await expect(submit).toBeDisabled()
-    await submit.click({ force: true })
-    await settle(page)
-    expect(await requestsTo(demo, 'POST', POST)).toHaveLength(0)
+    await expect(cards).toHaveCount(0)
+    await expect(p.getByTestId('comment-submit')).toHaveCount(0)
 
-    // A reply without an order id is no order either.
+    // A reply without an order id is no order either; 重新加载 then draws the order's cards.
     await demo.script({
       method: 'GET',
       path: '/api/order/order_detail',
       body: { status: 1, msg: '', result: { order_goods: [] } },
     })
-    await page.reload()
-    await page.waitForSelector('body[data-shell-ready="true"]')
-    await expect(cards).toHaveCount(2)
-    await expect(submit).toBeDisabled()
+    await page.goto('about:blank')
+    const form = await openPage(page, `${FORM}?order_sn=20240510100001&order_id=9001`)
+    await expect(form.getByTestId('page-failure')).toContainText('数据格式错误')
+    await expect(cardsOf(form)).toHaveCount(0)
+    await form.getByTestId('page-retry').click()
+    await expect(cardsOf(form)).toHaveCount(4)
+    await expect(form.getByTestId('comment-submit')).toBeEnabled()
+    expect(await requestsTo(demo, 'POST', POST)).toHaveLength(0)
   })
 
   test('leaving during a round: no toast, no back, nothing posted later', async ({ page, demo }) => {

@@ -219,6 +219,25 @@ test.describe('my comments', () => {
     await expect(cards.nth(0).getByRole('button')).toHaveText(['查看订单', '评价订单'])
   })
 
+  test('a first list that is refused or malformed shows the failure view, not "暂无数据"', async ({
+    page,
+    demo,
+  }) => {
+    await signInAs(page, demo)
+    for (const [body, reason] of [
+      [{ status: 0, msg: '服务繁忙', result: '' }, '服务繁忙'],
+      [{ status: 1, msg: '', result: { total: '2', records: 'x' } }, '数据格式错误'],
+    ] as const) {
+      await demo.script({ method: 'GET', path: '/api/user/comment', body })
+      const p = await openPage(page, `${LIST}?status=0`)
+      await expect(p.getByTestId('page-failure')).toContainText(reason)
+      await expect(p.getByText('暂无数据')).toHaveCount(0)
+      await p.getByTestId('page-retry').click()
+      await expect(p.getByTestId('comment-order')).toHaveCount(3)
+      await page.goto('about:blank')
+    }
+  })
+
   test('an empty tab shows "暂无数据"', async ({ page, demo }) => {
     await signInAs(page, demo)
     await demo.script({

@@ -169,7 +169,8 @@ test('global search: a refused first search shows its message and goes back', as
     body: { status: 0, msg: '搜索太频繁', result: '' },
   })
   await search(page, GLOBAL, '苹果')
-  await expect(page.getByText('搜索太频繁')).toBeVisible()
+  await expect(page.locator('.van-toast__text')).toHaveText('搜索太频繁')
+  await expect(page.getByTestId('page-failure')).toContainText('搜索太频繁')
   await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['pages/index/index'])
 })
 

@@ -230,7 +230,7 @@ test('the global search: a refused first page of results offers 重新加载', a
   })
   await p.getByTestId('search-input').fill('苹果')
   await p.getByTestId('search-go').click()
-  await expect(p.getByTestId('page-failure')).toContainText('加载失败')
+  await expect(p.getByTestId('page-failure')).toContainText('搜索繁忙')
   await p.getByTestId('page-retry').click()
   await expect(p.getByTestId('store-hit').first()).toBeVisible()
   await expect(p.getByTestId('page-failure')).toHaveCount(0)

@@ -47,14 +47,15 @@ const row = (path: string, first: FirstCall[], more: Partial<PageRow> = {}): Pag
 
 /** Every page of the page table, in its order: how a test opens it and what its first screen waits on. */
 export const pageList: readonly PageRow[] = [
-  row('pages/index/index', [get('/api/index/page_index')], { account: null, pending: true }),
+  row('pages/index/index', [get('/api/index/page_index')], { account: null, drawn: '水果生鲜' }),
   row('pages/o2o/index/index', [get('/api/index/homePage')], { drawn: '官方旗舰店' }),
   row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
     query: 'cat_id=1&type=1',
     listAt: 'result',
     drawn: '时令水果',
   }),
-  row('pages/order/orderNote/index', [get('/api/shop/order_note_keys')], { pending: true }),
+  // The note is the shopper's own text; the quick tags of order_note_keys are an extra it does not wait for.
+  row('pages/order/orderNote/index', []),
   row('pages/order/payment/index', [get('/api/cart/paysuccess')], {
     query: 'order=20240520200001',
     setup: (demo) => demo.call('POST', 'orders', { state: 'UNPAID' }).then(() => {}),
@@ -71,12 +72,13 @@ export const pageList: readonly PageRow[] = [
     storage: { latitude: 22.53646, longitude: 113.95632 },
     drawn: '深圳湾科技生态园',
   }),
-  row('pages/order/invoice/index', [get('/api/cart/invoice')], { pending: true }),
+  row('pages/order/invoice/index', [get('/api/cart/invoice')], { drawn: '发票仅支持线下邮寄' }),
   row('pages/services/im', [], { query: 'storeId=101' }),
   row('pages/address/positioning/positioning', [get('/api/index/city_list')], { drawn: '香港' }),
   row('pages/goods/comment/index', [get('/api/store/oldstoreComment')], {
     query: 'goods_id=1001&store_id=101',
-    pending: true,
+    listAt: 'result.list',
+    drawn: '很甜很脆，孩子爱吃',
   }),
   row('pages/goods/goodsInfo/goodsInfo', [get('/api/goods/goodsInfo')], {
     query: 'goods_id=1001',
@@ -84,11 +86,11 @@ export const pageList: readonly PageRow[] = [
   }),
   row('pages/user/comment/comment_detail/comment_detail', [get('/api/user/comment_info')], {
     query: 'order_id=9101',
-    pending: true,
+    drawn: '很甜，下次还买',
   }),
   row('pages/user/comment/add_comment/add_comment', [ORDER_DETAIL], {
     query: 'order_sn=20240510100001&order_id=9001',
-    pending: true,
+    drawn: '物流服务',
   }),
   // the search box and the history; the hot words only fill a row, the results list is a first load of its own
   row('pages/goods/search/search', []),
@@ -107,7 +109,11 @@ export const pageList: readonly PageRow[] = [
   row('pages/my/webview/link', [], {
     query: 'url=index.php%3Fm%3DMobile%26c%3DNews%26a%3Ddetail%26news_id%3D5',
   }),
-  row('pages/user/comment/comment', [get('/api/user/comment')], { pending: true }),
+  row('pages/user/comment/comment', [get('/api/user/comment')], {
+    query: 'status=0',
+    listAt: 'result.records',
+    drawn: '查看订单',
+  }),
   row('pages/my/login/login', [], { account: null }),
   row('pages/my/bind_user/bind_user', [], { query: 'type=wxapp', account: null }),
   row('pages/my/get_user_info/get_user_info', [], { account: null }),
@@ -128,7 +134,10 @@ export const pageList: readonly PageRow[] = [
     query: 'cat_id=1&article_id=41',
     drawn: '如何下单',
   }),
-  row('pages/user/complain/complain', [get('/api/Dispute/index')], { pending: true }),
+  row('pages/user/complain/complain', [get('/api/Dispute/index')], {
+    listAt: 'result',
+    drawn: '商品与描述不符',
+  }),
   row('pages/user/focus/myFocus', [get('/api/User/myfocus')], {
     listAt: 'result.goodsList',
     drawn: '丹东草莓',
@@ -141,8 +150,14 @@ export const pageList: readonly PageRow[] = [
     listAt: 'result',
     drawn: '鲜果满减券',
   }),
-  row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
-  row('pages/order/cart/cart', [get('/api/cart/usercartlist')], { pending: true }),
+  row('pages/o2o/cart/cart', [get('/api/cart/usercartlist')], {
+    listAt: 'result.storeList',
+    drawn: '全球优选',
+  }),
+  row('pages/order/cart/cart', [get('/api/cart/usercartlist')], {
+    listAt: 'result.storeList',
+    drawn: '鲜果坊',
+  }),
   row('pages/news/newsDetail', [post('/api/news/newsDetail')], {
     query: 'article_id=301',
     drawn: '端午期间配送时间调整',
@@ -219,10 +234,8 @@ export const pageList: readonly PageRow[] = [
       drawn: '配送超时两小时',
     },
   ),
-  row('pages/store/store_search/store_search', [post('/api/store/storeInfo')], {
-    query: 'store_id=101&store_type=1',
-    pending: true,
-  }),
+  // the search field; the store record only gives the spec popup its tiers, each search's first page is its own
+  row('pages/store/store_search/store_search', [], { query: 'store_id=101&store_type=1' }),
   row('pages/news/service/index', []),
 ]
 

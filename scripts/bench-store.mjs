@@ -127,7 +127,7 @@ try {
   }
   console.log(
     `  goods reply → painted without the loading layer  median ${median(replyToPaint).toFixed(0)} ms ` +
-      `(${replyToPaint.map((t) => t.toFixed(0)).join(', ')}; target ≤ 800 ms)`,
+      `(${replyToPaint.map((t) => t.toFixed(0)).join(', ')}; target ≤ 400 ms)`,
   )
   console.log(
     `  DOM nodes                         ${await page.evaluate(() => document.getElementsByTagName('*').length)}`,

@@ -6,6 +6,7 @@ import { useStore, setSystemInfoSource } from '@/store'
 import { getSystemInfo } from '@/platform/system'
 import { createAppShell } from '@/shell/start'
 import { installPictureFallback } from '@/common/pictureFallback'
+import { pageFiles } from '@/app/pages'
 
 // Start-up order: store created and restored; kit (per component, rpx through the build); store provided; mount
 // (the launch hook runs); then the shell opens the first page.
@@ -28,4 +29,13 @@ if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')
   const { start } = createAppShell()
   createApp(App).use(pinia).mount('#app')
   start().catch((err) => console.error('[app] the first page failed to open', err))
+  // The other pages' loaders come once the first screen has loaded and the browser is idle, so a first tap finds
+  // them here and the first screen does not share the network with them.
+  const warm = () => void pageFiles().catch(() => {})
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(warm, { timeout: 2000 })
+      : setTimeout(warm, 200)
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }

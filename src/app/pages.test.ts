@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { pageList } from '../../e2e/pageList'
 import { pages, pageLoader, pagesWithFiles } from './pages'
+import { pageFile } from './pageFiles'
 
 describe('page files', () => {
-  it('are exactly the pages of the table: each has a loader, no other component of a page folder has one', () => {
+  it('are exactly the pages of the table: each has a loader, no other component of a page folder has one', async () => {
     const table = pages.map((p) => p.path).sort()
-    expect(pagesWithFiles().sort()).toEqual(table)
+    expect((await pagesWithFiles()).sort()).toEqual(table)
     for (const path of table) expect(pageLoader(path), path).toBeTypeOf('function')
+    expect(pageFile('pages/store/store/StoreBlock')).toBeUndefined()
   })
 
   it('a component of a page folder is not a page', () => {
     expect(pageLoader('pages/store/store/StoreBlock')).toBeUndefined()
+  })
+
+  it('loads the home tab from the entry and every other page through the lazy table', async () => {
+    const home = pageLoader('pages/index/index')!
+    const cart = pageLoader('pages/order/cart/cart')!
+    expect((await home()).default).toBeTruthy()
+    expect((await cart()).default).toBe((await pageFile('pages/order/cart/cart')!()).default)
   })
 })
 

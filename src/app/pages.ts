@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type * as PageFiles from './pageFiles'
 
 /** How a page's header is drawn: by the page itself, or by the shell's bar with the page title. */
 export type HeaderKind = 'own' | 'bar'
@@ -170,24 +171,32 @@ export function findPage(path: string): PageEntry | undefined {
 }
 
 // Each page file is its own lazy chunk, but for the home tab: it is part of the entry chunk, so the first screen
-// comes with the entry's requests instead of a second round of chunk requests after the entry has run.
-// Page files are named in lower case, a page's own components in PascalCase: only pages get a loader, so those
-// components stay in their page's chunk and the entry carries no loader (or preload list) for them.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/[a-z]*.vue',
-  '!../pages/index/index.vue',
-])
+// comes with the entry's requests instead of a second round of chunk requests after the entry has run. The loaders of
+// the other pages (and the list of chunks each one needs) are a chunk of their own too (./pageFiles), which the first
+// screen does not run: it is asked for once the first page is open, or by the first page opened before that.
 const startFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+let files: Promise<typeof PageFiles> | undefined
+/** The loaders of every other page; the first call asks for them, later calls share that. */
+export const pageFiles = (): Promise<typeof PageFiles> => (files ??= import('./pageFiles'))
 
-/** The loader of a page's component file, or undefined when the page is not built yet. */
+/** The loader of a page's component file, or undefined when the path is not a page of the table (nor a dev page). */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  if (path.startsWith('dev/')) return devFiles[`../dev/pages/${path.slice(4)}.vue`]
-  // Page paths begin with "pages/", the folder the glob starts from: pages/my/login/login → ../pages/my/login/login.vue.
+  if (path.startsWith('dev/') ? !devFiles[`../dev/pages/${path.slice(4)}.vue`] : !byPath.has(path))
+    return undefined
+  // Page paths begin with "pages/", the folder the globs start from: pages/my/login/login → ../pages/my/login/login.vue.
   const start = startFiles[`../${path}.vue`]
-  return start ? () => Promise.resolve(start) : pageFiles[`../${path}.vue`]
+  if (start) return () => Promise.resolve(start)
+  return async () => {
+    const load = path.startsWith('dev/')
+      ? devFiles[`../dev/pages/${path.slice(4)}.vue`]
+      : (await pageFiles()).pageFile(path)
+    if (!load) throw new Error(`the page ${path} has no file`)
+    return load()
+  }
 }
 
 /** The paths that have a page file, the home tab included (for checks of the table against the files). */
-export function pagesWithFiles(): string[] {
-  return [...Object.keys(startFiles), ...Object.keys(pageFiles)].map((f) => f.replace(/^\.\.\/|\.vue$/g, ''))
+export async function pagesWithFiles(): Promise<string[]> {
+  const { filePaths } = await pageFiles()
+  return [...Object.keys(startFiles).map((f) => f.replace(/^\.\.\/|\.vue$/g, '')), ...filePaths()]
 }

@@ -13,14 +13,25 @@ import { getConfig } from '@/api/config'
 import earlySource from '../../build/early-home-script.js?raw'
 
 // The script index.html runs before the entry, as its source reads (the build minifies it and sets the host).
-const source = earlySource.replaceAll('__API_HOST__', '""')
+const source = earlySource
+  .replaceAll('__API_HOST__', '""')
+  .replaceAll('__FIRST_ART__', JSON.stringify(['/public/art/a.png']))
+  .replaceAll('__FIRST_ICONS__', JSON.stringify(['/assets/tab.png']))
 const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>()
 const reply = (body: unknown) => new Response(JSON.stringify(body))
 const home = { status: 1, result: { ad: [{ ad_code: 'http://pics.test/ad/1.png' }], hot_goods: [] } }
 
+/** Runs the script as the page does: it starts in a task after the parser's. */
 function runEarlyScript(): string[] {
   fetchMock.mockClear()
-  new Function(source)()
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    new Function(source)()
+    expect(fetchMock).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+  } finally {
+    vi.useRealTimers()
+  }
   return fetchMock.mock.calls.map(([url]) => url)
 }
 
@@ -82,7 +93,7 @@ describe('the home data started from index.html', () => {
     expect(await appCalls()).toEqual(early)
   })
 
-  it('asks for the first banner once the home reply is in', async () => {
+  it("asks for the first screen's pictures at once and for the first banner once the home reply is in", async () => {
     const pictures: string[] = []
     vi.stubGlobal(
       'Image',
@@ -93,7 +104,10 @@ describe('the home data started from index.html', () => {
       },
     )
     runEarlyScript()
-    await vi.waitFor(() => expect(pictures).toEqual(['http://pics.test/ad/1.png']))
+    // the server's art below the server's origin, the app's own icons as built
+    expect(pictures).toEqual([`${location.origin}/public/art/a.png`, '/assets/tab.png'])
+    await vi.waitFor(() => expect(pictures).toHaveLength(3))
+    expect(pictures[2]).toBe('http://pics.test/ad/1.png')
     // the reply's body is still whole for the request layer
     expect(await page_index({ latitude: '', longitude: '', city: '' })).toEqual(home)
   })
@@ -103,6 +117,11 @@ describe('the home data started from index.html', () => {
     ['another page in the history state', '/', { text: 'pages/order/cart/cart', depth: 1 }],
   ])('starts nothing for %s', (_, url, state?: object) => {
     history.replaceState(state ?? null, '', url)
+    expect(runEarlyScript()).toEqual([])
+  })
+
+  it('starts nothing once the app has made its first call', async () => {
+    await getConfig()
     expect(runEarlyScript()).toEqual([])
   })
 

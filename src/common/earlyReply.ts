@@ -9,8 +9,10 @@ declare global {
 
 /** The reply started early for exactly `url`, taken out so that no other call gets it; undefined when there is none. */
 export function takeEarlyReply(url: string): Promise<Response> | undefined {
-  const replies = typeof window === 'undefined' ? undefined : window.__earlyReplies
-  const reply = replies?.[url]
+  if (typeof window === 'undefined') return undefined
+  // from the first call on, a script that did not start yet starts nothing
+  const replies = (window.__earlyReplies ??= {})
+  const reply = replies[url]
   if (reply) delete replies[url]
   return reply
 }

@@ -116,6 +116,32 @@ describe('cart page loads', () => {
     expect(toasts()).toEqual([said])
   })
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ status: 0, msg: '服务繁忙' }), '服务繁忙'],
+    [
+      'a list that is not a list',
+      () => Promise.resolve({ status: 1, result: { storeList: {} } }),
+      '数据格式错误',
+    ],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '网络不给力，请稍后重试'],
+  ])(
+    'a first load that meets %s fails with its reason, no toast; the retry draws the carts',
+    async (_n, reply, why) => {
+      api.getCartList.mockImplementationOnce(reply).mockResolvedValueOnce(stores(bread()))
+      const cart = setup()
+      cart.show()
+      await flushPromises()
+      expect([cart.firstLoad.value, cart.reason.value, cart.isEmpty.value, toasts()]).toEqual([
+        'failed',
+        why,
+        false,
+        [],
+      ])
+      expect(await cart.load()).toBe(true)
+      expect([cart.firstLoad.value, cart.storeList.value.length]).toEqual(['ready', 1])
+    },
+  )
+
   it('shows the empty cart only for a status-1 reply without stores', async () => {
     api.getCartList.mockResolvedValue(stores())
     const cart = setup()

@@ -4,6 +4,8 @@ import { isOk } from '@/common/request'
 import { isRecord, replyMsg } from '@/api/reply'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
+import { failureReason } from '@/composables/usePageLoad'
+import { useLatest } from '@/composables/useLatest'
 import { useStore } from '@/store'
 import type { CartCoupon, CartLine } from '@/types/store'
 import {
@@ -44,20 +46,25 @@ export function useCartPage(storeType: CartStoreType) {
   const storeList = shallowRef<CartStoreView[]>([])
   const isEmpty = ref(false)
   const cartCount = ref(0)
-  const busy = ref(false)
+  // The first load since the page showed signed in: 'failed' (the failure view, with `reason`) until one lands.
+  const firstLoad = ref<'loading' | 'ready' | 'failed'>('loading')
+  const reason = ref('')
+  const loads = useLatest()
+  const counts = useLatest()
+  // One change at a time, from the tap to the reload.
+  const lock = useLatest({ exclusive: true })
+  const busy = lock.busy
   // Coupon choices by store id; every applied load forgets them.
   const choices = shallowReactive(new Map<string, CouponChoice>())
 
   let index = new Map<string, { sig: string; view: CartStoreView }>()
-  let loadSeq = 0
-  let countSeq = 0
-  let lockSeq = 0
   let pickerStore: string | null = null
   let leaving = false
 
   function clear(): void {
-    loadSeq++
-    countSeq++
+    loads.drop()
+    counts.drop()
+    firstLoad.value = 'loading'
     storeList.value = []
     index = new Map()
     choices.clear()
@@ -65,40 +72,45 @@ export function useCartPage(storeType: CartStoreType) {
     cartCount.value = 0
   }
 
+  /** A failed load: the failure view while nothing is drawn yet, else a toast over the carts shown. */
+  function failed(text: string): void {
+    if (firstLoad.value === 'ready') return say(text)
+    reason.value = text
+    firstLoad.value = 'failed'
+  }
+
   /** Loads the carts; resolves true when this load was the one applied. */
   async function load(): Promise<boolean> {
-    const seq = ++loadSeq
-    let reply: unknown
-    try {
-      reply = await getCartList({ store_type: storeType })
-    } catch {
-      return false
-    }
-    if (seq !== loadSeq || !store.hasLogin) return false
-    if (!isOk(reply)) {
-      say(replyMsg(reply))
-      return false
-    }
-    const got = storesOf(isRecord(reply) ? reply.result : undefined, index)
-    if (!got) {
-      say('数据格式错误')
-      return false
-    }
-    choices.clear()
-    index = got.index
-    storeList.value = got.stores
-    isEmpty.value = got.stores.length === 0
-    return true
+    if (firstLoad.value === 'failed') firstLoad.value = 'loading'
+    let applied = false
+    await loads.run(() => getCartList({ store_type: storeType }), {
+      done: (reply) => {
+        if (!store.hasLogin) return
+        if (!isOk(reply)) return failed(replyMsg(reply))
+        const got = storesOf(isRecord(reply) ? reply.result : undefined, index)
+        if (!got) return failed('数据格式错误')
+        choices.clear()
+        index = got.index
+        storeList.value = got.stores
+        isEmpty.value = got.stores.length === 0
+        firstLoad.value = 'ready'
+        applied = true
+      },
+      // a lost call leaves the carts shown as they are (the layer may have said more)
+      failed: (err) => {
+        if (firstLoad.value !== 'ready') failed(failureReason(err))
+      },
+    })
+    return applied
   }
 
   async function loadCount(): Promise<void> {
-    const seq = ++countSeq
-    try {
-      const reply = await getCartCount()
-      if (seq === countSeq && store.hasLogin && isOk(reply)) cartCount.value = countOf(reply.result)
-    } catch {
-      // The entry keeps its last count.
-    }
+    await counts.run(() => getCartCount(), {
+      done: (reply) => {
+        if (store.hasLogin && isOk(reply)) cartCount.value = countOf(reply.result)
+      },
+    })
+    // a failed count: the entry keeps its last count
   }
 
   /** Every show: signed in, the carts (and the mall count on the tab cart); signed out, nothing to show. */
@@ -114,23 +126,14 @@ export function useCartPage(storeType: CartStoreType) {
     (signedIn) => {
       if (signedIn) return
       clear()
-      lockSeq++
-      busy.value = false
+      lock.drop()
     },
   )
 
   /** Runs one server change under the page's lock; the lock always comes free. */
   async function locked(work: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    const mine = ++lockSeq
-    try {
-      await work()
-    } catch {
-      // The request layer has shown what went wrong; the list stays as it was.
-    } finally {
-      if (mine === lockSeq) busy.value = false
-    }
+    // A failed call: the request layer has shown what went wrong; the list stays as it was.
+    await lock.run(work)
   }
 
   function change(changes: LineChange[]): Promise<void> {
@@ -197,6 +200,8 @@ export function useCartPage(storeType: CartStoreType) {
     storeList,
     isEmpty,
     cartCount,
+    firstLoad,
+    reason,
     busy,
     show,
     load,

@@ -1,3 +1,4 @@
+import { failureReason } from '@/composables/usePageLoad'
 import { describe, expect, it, vi } from 'vitest'
 import { commentPictures, prepareComment, useCommentList } from './commentList'
 
@@ -53,4 +54,28 @@ describe('comment lists', () => {
     c.more()
     expect(loader).toHaveBeenCalledTimes(3)
   })
+
+  it.each([
+    ['a list that is an object', { status: 1, result: { list: { 0: {} } } }, '数据格式错误'],
+    ['result null', { status: 1, result: null }, '数据格式错误'],
+    ['a refusal', { status: 0, msg: '评论维护中', result: '' }, '评论维护中'],
+  ])(
+    'a first page with %s fails with its reason; a later one without a list ends the list',
+    async (_n, bad, reason) => {
+      const loader = vi
+        .fn()
+        .mockResolvedValueOnce(bad)
+        .mockResolvedValueOnce({ status: 1, result: { list: [{ nickname: 'a' }] } })
+        .mockResolvedValueOnce({ status: 1, result: { list: 'x' } })
+      const c = useCommentList(loader, { goods_id: 1001 })
+      await c.load()
+      expect(c.pages.status.value).toBe('error')
+      expect(failureReason(c.pages.error.value)).toBe(reason)
+      await c.load()
+      expect(c.list.value).toHaveLength(1)
+      c.more()
+      await vi.waitFor(() => expect(c.pages.status.value).toBe('done'))
+      expect(c.list.value).toHaveLength(1)
+    },
+  )
 })

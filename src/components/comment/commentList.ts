@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { usePaginator } from '@/composables/usePaginator'
+import { acceptRecord, MALFORMED_TEXT, PageLoadError } from '@/composables/usePageLoad'
 import { isOk, type ReplyEnvelope } from '@/common/request'
 import { imgPath } from '@/utils/filters'
 import { format } from '@/utils/util'
@@ -73,7 +74,11 @@ export function useCommentList(loader: Loader, base: Record<string, unknown>) {
       params.p = page
       return loader({ ...params })
     },
-    accept: (reply) => {
+    accept: (reply, req) => {
+      // A tab's first page refused, or without its list, fails with its reason (the list's failure view); a later
+      // page without one ends the list.
+      if (req.page === 1 && !Array.isArray(acceptRecord<{ list?: unknown }>(reply).list))
+        throw new PageLoadError(MALFORMED_TEXT)
       if (!isOk(reply)) throw new Error('refused')
       const result = (reply.result && typeof reply.result === 'object' ? reply.result : {}) as Record<
         string,
