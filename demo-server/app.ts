@@ -1,5 +1,7 @@
+import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { HTTPException } from 'hono/http-exception'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ControlRoutes, Routes, type DemoRequest, type RouteModule } from './core/router'
@@ -49,6 +51,24 @@ function pictureAt(folded: string): Response {
   return pictureResponse(label, width, height)
 }
 
+const MB = 1024 * 1024
+/** The largest JSON, text or form body a call may send. */
+export const BODY_LIMIT = MB
+/** The largest file an upload may carry (the app's own pickers refuse anything bigger). */
+export const FILE_LIMIT = 5 * MB
+
+const tooLarge = (c: Context) => c.text('Payload Too Large', 413)
+
+/** Bodies are read only up to their cap (a multipart body: one file and its fields); beyond it the answer is 413. */
+function capBodies(): MiddlewareHandler {
+  const small = bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge })
+  const upload = bodyLimit({ maxSize: FILE_LIMIT + BODY_LIMIT, onError: tooLarge })
+  return (c, next) =>
+    (c.req.header('content-type') ?? '').includes('multipart/form-data') ? upload(c, next) : small(c, next)
+}
+
+class FileTooLarge extends Error {}
+
 async function readBody(
   c: Context,
 ): Promise<{ body: Record<string, unknown>; files: Record<string, File>; raw: unknown }> {
@@ -59,8 +79,10 @@ async function readBody(
     const body: Record<string, unknown> = {}
     const files: Record<string, File> = {}
     for (const [k, v] of Object.entries(form)) {
-      if (v instanceof File) files[k] = v
-      else body[k] = v
+      if (v instanceof File) {
+        if (v.size > FILE_LIMIT) throw new FileTooLarge()
+        files[k] = v
+      } else body[k] = v
     }
     return { body, files, raw: body }
   }
@@ -86,6 +108,39 @@ function isLoopback(c: Context): boolean {
   return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1'
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The host name of an Origin or Host header value; "" for one that cannot be read. */
+function hostName(value: string, withScheme: boolean): string {
+  try {
+    return new URL(withScheme ? value : `http://${value}`).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Why a control call is refused, or null: a page of another site (its Origin), a host name that is not a loopback
+ * one (DNS rebinding: the Host a browser sends names the attacker's host), or a post with a body that is not JSON
+ * (a form or a text/plain post needs no preflight). The app's own calls through the dev and preview proxies keep
+ * its origin and host, both on 127.0.0.1.
+ */
+function controlRefusal(c: Context): Response | null {
+  if (!isLoopback(c)) return c.text('Forbidden', 403)
+  const origin = c.req.header('origin')
+  if (origin !== undefined && !LOOPBACK_HOSTS.has(hostName(origin, true))) return c.text('Forbidden', 403)
+  const host = c.req.header('host') ?? new URL(c.req.url).host
+  if (!LOOPBACK_HOSTS.has(hostName(host, false))) return c.text('Forbidden', 403)
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase()
+    // A post without a body (a reset) carries nothing to forge; one with a body must be JSON.
+    const bodiless =
+      type === '' && !c.req.header('transfer-encoding') && Number(c.req.header('content-length') ?? 0) === 0
+    if (type !== 'application/json' && !bodiless) return c.text('Unsupported Media Type', 415)
+  }
+  return null
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Builds the demo server: the control plane, the picture routes and every area's routes. */
@@ -104,9 +159,17 @@ export async function createDemoApp(): Promise<Hono> {
   const app = new Hono()
   // Replies go out compressed when the client accepts it, as a real server's do (pictures are PNG and stay as they are).
   app.use(compress())
+  app.use(capBodies())
+  app.onError((err, c) => {
+    if (err instanceof FileTooLarge) return tooLarge(c)
+    if (err instanceof HTTPException) return err.getResponse()
+    console.error('[demo]', err)
+    return c.text('Internal Server Error', 500)
+  })
 
   app.all('/__demo/*', async (c) => {
-    if (!isLoopback(c)) return c.text('Forbidden', 403)
+    const refusal = controlRefusal(c)
+    if (refusal) return refusal
     const path = c.req.path.slice('/__demo'.length)
     const method = c.req.method
     const input: Record<string, unknown> =

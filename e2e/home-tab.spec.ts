@@ -122,11 +122,27 @@ test('a slow server gets one home request at a time and nothing shows twice', as
   expect(later.filter((p) => p === '/api/index/page_index' || p === '/api/index/getConfig')).toEqual([])
 })
 
-test('a refusing home call is retried one attempt at a time until it answers', async ({ page, demo }) => {
+test('a lost home call shows the failure view; each 重新加载 asks once and the page draws when it answers', async ({
+  page,
+  demo,
+}) => {
   await seedStorage(page, HANGZHOU)
   await demo.script({ method: 'GET', path: '/api/index/page_index', times: 2, drop: true })
   await open(page)
-  await expect(card(page, 1003)).toBeVisible({ timeout: 8000 })
+  const failure = home(page).getByTestId('page-failure')
+  // through the preview's proxy the lost connection is a 502, which the request layer shows first
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(failure).toContainText('网络不给力，请稍后重试')
+  await expect(home(page).getByTestId('page-skeleton')).toHaveCount(0)
+  expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(1)
+  await home(page).getByTestId('page-retry').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(failure).toContainText('网络不给力，请稍后重试')
+  expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(2)
+  await home(page).getByTestId('page-retry').click()
+  await expect(card(page, 1003)).toBeVisible()
+  await expect(failure).toHaveCount(0)
   expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(3)
   await expect(home(page).locator('[data-testid="banner"]')).toHaveCount(3)
 })

@@ -55,6 +55,12 @@ test('signed out: no sign-out button', async ({ page }) => {
   await expect(top(page).getByText('安全退出')).toHaveCount(0)
 })
 
+// A 1 × 1 PNG: the avatar upload looks at the first bytes as well as the name and type.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 test('the avatar: an upload shows the new picture, a refusal shows its message, a broken reply fails', async ({
   page,
   demo,
@@ -62,27 +68,63 @@ test('the avatar: an upload shows the new picture, a refusal shows its message, 
   await signInAs(page, demo, '13800000001')
   await open(page, PROFILE)
   const origin = await page.evaluate(() => location.origin)
-  const pick = async (name: string, mimeType: string) => {
+  const pick = async (name: string, mimeType: string, buffer: Buffer = PNG) => {
     const chooser = page.waitForEvent('filechooser')
     await row(page, '头像').click()
-    await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('x') })
+    await (await chooser).setFiles({ name, mimeType, buffer })
   }
+  // The upload shows that it is under way until its reply.
+  await demo.script({ method: 'POST', path: '/api/user/upload_headpic', delayMs: 800, passThrough: true })
   await pick('me.png', 'image/png')
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
   const sent = await waitForRequest(demo, 'POST', '/api/user/upload_headpic')
   expect(sent.files).toEqual(['head_pic:me.png'])
   expect(sent.fields).toMatchObject({ 'head_pic:': 'head_pic' })
   await expect(row(page, '头像').locator('img')).toHaveAttribute('src', origin + '/uploads/head/2-1.png')
-
-  const reads = (await requestsTo(demo, 'GET', '/api/user/userInfo')).length
-  await pick('notes.txt', 'text/plain')
-  await expectToast(page, '图片格式错误')
-  await waitForRequest(demo, 'GET', '/api/user/userInfo', reads + 1)
-  await expect(row(page, '头像').locator('img')).toHaveAttribute('src', origin + '/uploads/head/2-1.png')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 
   await demo.script({ method: 'POST', path: '/api/user/upload_headpic', raw: '<html>oops</html>' })
   await pick('me2.png', 'image/png')
   await expectToast(page, '图片上传失败')
-  expect(await requestsTo(demo, 'GET', '/api/user/userInfo')).toHaveLength(reads + 1)
+  expect(await requestsTo(demo, 'POST', '/api/user/upload_headpic')).toHaveLength(2)
+})
+
+test('the avatar keeps the limits of the other uploads: a big picture or no picture sends nothing', async ({
+  page,
+  demo,
+}) => {
+  await signInAs(page, demo, '13800000001')
+  await open(page, PROFILE)
+  const pick = async (name: string, mimeType: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser')
+    await row(page, '头像').click()
+    await (await chooser).setFiles({ name, mimeType, buffer })
+  }
+  const cases: [string, string, Buffer, string][] = [
+    ['big.png', 'image/png', Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]), '图片大小不能超过5M'],
+    [
+      'a.jpg',
+      'image/jpeg',
+      Buffer.from('just some text, not a picture'),
+      '请选择图片文件（png、jpg、jpeg、webp、gif）',
+    ],
+    ['notes.txt', 'text/plain', Buffer.from('x'), '请选择图片文件（png、jpg、jpeg、webp、gif）'],
+    [
+      'face.svg',
+      'image/svg+xml',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      '请选择图片文件（png、jpg、jpeg、webp、gif）',
+    ],
+  ]
+  for (const [name, type, buffer, text] of cases) {
+    await pick(name, type, buffer)
+    await expectToast(page, text)
+    await expect(toast(page, text)).toBeHidden({ timeout: 5000 })
+  }
+  expect(await requestsTo(demo, 'POST', '/api/user/upload_headpic')).toHaveLength(0)
+  // The row works again after every refusal.
+  await pick('me.png', 'image/png', PNG)
+  await waitForRequest(demo, 'POST', '/api/user/upload_headpic')
 })
 
 test('real-name popup: its checks, kept input, a refusal, then a save that verifies the row at once', async ({

@@ -47,7 +47,7 @@ const row = (path: string, first: FirstCall[], more: Partial<PageRow> = {}): Pag
 
 /** Every page of the page table, in its order: how a test opens it and what its first screen waits on. */
 export const pageList: readonly PageRow[] = [
-  row('pages/index/index', [get('/api/index/page_index')], { account: null, pending: true }),
+  row('pages/index/index', [get('/api/index/page_index')], { account: null, drawn: '水果生鲜' }),
   row('pages/o2o/index/index', [get('/api/index/homePage')], { drawn: '官方旗舰店' }),
   row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
     query: 'cat_id=1&type=1',

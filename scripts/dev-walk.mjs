@@ -31,11 +31,15 @@ const dev = spawn('npm', ['run', 'dev'], {
   stdio: ['ignore', 'pipe', 'pipe'],
   detached: true,
 })
-for (const stream of [dev.stdout, dev.stderr])
+for (const stream of [dev.stdout, dev.stderr]) {
+  let partial = ''
   stream.on('data', (chunk) => {
     output += String(chunk)
-    process.stdout.write(String(chunk).replace(/^/gm, '  | '))
+    const lines = (partial + String(chunk)).split('\n')
+    partial = lines.pop() ?? ''
+    for (const l of lines) console.log('  | ' + l)
   })
+}
 let devExited = false
 dev.on('exit', () => (devExited = true))
 

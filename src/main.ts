@@ -4,6 +4,8 @@ import '@/styles/tokens.css'
 import App from './App.vue'
 import { useStore, setSystemInfoSource } from '@/store'
 import { getSystemInfo } from '@/platform/system'
+import { onStorageChange } from '@/platform/storage'
+import { reloadApp } from '@/platform/runtime'
 import { createAppShell } from '@/shell/start'
 import { installPictureFallback } from '@/common/pictureFallback'
 import { pageFiles } from '@/app/pages'
@@ -13,7 +15,12 @@ import { pageFiles } from '@/app/pages'
 const pinia = createPinia()
 installPictureFallback()
 setSystemInfoSource(async () => ({ ...(await getSystemInfo()) }))
-useStore(pinia)
+const store = useStore(pinia)
+// Another tab signed in or out: this one takes that session on and starts again on its page, so every page
+// reloads its data for it.
+onStorageChange(['loginInfo', 'hasLogin'], () => {
+  if (store.takeStoredSession()) reloadApp()
+})
 // Test builds load the request layer at start, so browser tests can drive it (window.__request) on any page.
 // It lives here, not in the store, so unit tests that import the store start no stray import.
 if (import.meta.env.MODE === 'test') void import('@/common/request')

@@ -8,11 +8,26 @@ interface StoredPicture {
 
 const pictures = new Map<string, StoredPicture>()
 let next = 1
+let keptBytes = 0
 
-/** Keeps an uploaded picture and returns its path, "/public/upload/comment/<n>.png" (n from 1 per reset). */
+/** What stays in memory at most: the upload takes no token, so anyone may send pictures. */
+export const KEPT_PICTURES = 200
+export const KEPT_BYTES = 64 * 1024 * 1024
+
+/**
+ * Keeps an uploaded picture and returns its path, "/public/upload/comment/<n>.png" (n from 1 per reset). Beyond
+ * `KEPT_PICTURES` pictures or `KEPT_BYTES` bytes the oldest are forgotten (their paths then answer the stand-in).
+ */
 export function keepCommentPicture(bytes: ArrayBuffer, type: string): string {
   const path = `/public/upload/comment/${next++}.png`
   pictures.set(path, { bytes, type })
+  keptBytes += bytes.byteLength
+  for (const [oldest, kept] of pictures) {
+    if (pictures.size <= KEPT_PICTURES && keptBytes <= KEPT_BYTES) break
+    if (oldest === path) break
+    pictures.delete(oldest)
+    keptBytes -= kept.bytes.byteLength
+  }
   return path
 }
 
@@ -30,4 +45,5 @@ export function storedPictureResponse(path: string): Response | undefined {
 onReset(() => {
   pictures.clear()
   next = 1
+  keptBytes = 0
 })

@@ -213,6 +213,12 @@ describe('the mine tab counters', () => {
       return_count: 0,
     })
   })
+
+  it('counts an order by the statuses its views report when they are overridden', async () => {
+    const seeded = await counters()
+    await control('POST', 'orders', { state: 'PAID', order_status: 1, pay_status: 1 })
+    expect(await counters()).toEqual({ ...seeded, waitReceive: seeded.waitReceive + 1 })
+  })
 })
 
 describe('order detail, deletion and buying again', () => {

@@ -40,3 +40,17 @@ export function removeStorageSync(key: string): void {
     // nothing stored, nothing to remove
   }
 }
+
+/**
+ * Calls `fn` when another tab of the app changes one of `keys` or clears storage (a tab never hears its own writes).
+ * Returns the unsubscribe.
+ */
+export function onStorageChange(keys: readonly string[], fn: (key: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const listener = (e: StorageEvent) => {
+    if (e.storageArea !== backend()) return
+    if (e.key === null || keys.includes(e.key)) fn(e.key)
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

@@ -78,11 +78,19 @@ function readRecord<T>(key: string): T | '' {
   }
 }
 
-function hasToken(user: SessionUser | ''): boolean {
-  if (!user) return false
+/** The user's token as text; "" without one. */
+function tokenOf(user: unknown): string {
+  if (!isRecord(user)) return ''
   const t = user.token
-  return (typeof t === 'string' && t !== '') || (typeof t === 'number' && Number.isFinite(t))
+  return typeof t === 'string' ? t : typeof t === 'number' && Number.isFinite(t) ? String(t) : ''
 }
+
+function hasToken(user: SessionUser | ''): boolean {
+  return tokenOf(user) !== ''
+}
+
+const userIdOf = (user: unknown): string =>
+  isRecord(user) && user.user_id !== undefined && user.user_id !== null ? String(user.user_id) : ''
 
 function withoutSecrets(user: SessionUser): SessionUser {
   const copy: SessionUser = { ...user }
@@ -138,14 +146,22 @@ export const useStore = defineStore('store', () => {
   const signedInUser = computed<SessionUser | null>(() =>
     hasLogin.value && isRecord(user.value) ? user.value : null,
   )
+  // The sign-in this tab last saw in storage (restored, written or taken on). Another tab that signs in or out
+  // changes storage under it; this tab then never writes its own user back over that sign-in.
+  let knownToken = tokenOf(storedUser)
 
   function login(result?: SessionUser): void {
+    // Another account: the last one's delivery address is not this one's.
+    const before = userIdOf(user.value) || userIdOf(readRecord<SessionUser>('loginInfo'))
+    const after = userIdOf(result)
+    if (before !== '' && after !== '' && before !== after) setAddress()
     hasLogin.value = true
     if (result !== undefined) user.value = result
     setStorageSync('hasLogin', true)
   }
 
   function logout(): void {
+    knownToken = ''
     user.value = {}
     hasLogin.value = false
     address.value = {}
@@ -157,8 +173,30 @@ export const useStore = defineStore('store', () => {
   }
 
   function getUserInfo(info: SessionUser): void {
+    // The session was replaced in another tab since: take that one on instead of writing this one back.
+    if (tokenOf(readRecord<SessionUser>('loginInfo')) !== knownToken) {
+      takeStoredSession()
+      return
+    }
     user.value = info
     setStorageSync('loginInfo', JSON.stringify(isRecord(info) ? withoutSecrets(info) : info))
+    knownToken = tokenOf(info)
+  }
+
+  /**
+   * Takes on the sign-in (or sign-out) another tab left in storage, with the address stored beside it. True when the
+   * session changed; the caller reloads what it shows.
+   */
+  function takeStoredSession(): boolean {
+    const stored = readRecord<SessionUser>('loginInfo')
+    const token = tokenOf(stored)
+    const signedIn = getStorageSync('hasLogin') === true && token !== ''
+    if (token === knownToken && signedIn === hasLogin.value) return false
+    knownToken = token
+    user.value = signedIn ? stored : {}
+    hasLogin.value = signedIn
+    address.value = readRecord<AddressRecord>('address')
+    return true
   }
 
   function setAddress(record?: AddressRecord): void {
@@ -216,6 +254,7 @@ export const useStore = defineStore('store', () => {
     login,
     logout,
     getUserInfo,
+    takeStoredSession,
     setAddress,
     setCity,
     upformattedAddress,

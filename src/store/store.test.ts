@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from './index'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, onStorageChange, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 /** A new run of the app: a new store restored from what storage holds now. */
 function restart() {
@@ -39,6 +39,20 @@ describe('storage', () => {
     setStorageSync('k', 1)
     removeStorageSync('k')
     expect(getStorageSync('k')).toBe('')
+  })
+
+  it('hears another tab change the keys it watches, or clear storage, until unsubscribed', () => {
+    const heard: (string | null)[] = []
+    const stop = onStorageChange(['loginInfo', 'hasLogin'], (key) => heard.push(key))
+    const change = (key: string | null, area: Storage = localStorage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: area }))
+    change('loginInfo')
+    change('city')
+    change('hasLogin', sessionStorage)
+    change(null)
+    stop()
+    change('hasLogin')
+    expect(heard).toEqual(['loginInfo', null])
   })
 })
 
@@ -117,6 +131,51 @@ describe('the store', () => {
     expect(r.user).toEqual({})
     expect(r.signedInUser).toBeNull()
     expect(restart().signedInUser).toBeNull()
+  })
+
+  it('never writes a user back over a sign-in another tab made, and takes that one on', () => {
+    const a = restart()
+    a.login({ token: 'T1', user_id: 1 })
+    a.getUserInfo({ token: 'T1', user_id: 1, nickname: '小林' })
+    expect(a.takeStoredSession()).toBe(false)
+    // Tab B, same storage, signs in as another account.
+    const b = restart()
+    b.login({ token: 'T2', user_id: 2 })
+    b.getUserInfo({ token: 'T2', user_id: 2, nickname: '小明' })
+    // Tab A still holds account 1 in memory; its user-info refresh must not bring it back.
+    a.getUserInfo({ token: 'T1', user_id: 1, nickname: '小林' })
+    expect(JSON.parse(getStorageSync('loginInfo') as string)).toMatchObject({ token: 'T2', user_id: 2 })
+    expect([a.hasLogin, a.signedInUser?.token]).toEqual([true, 'T2'])
+    // From now on tab A acts as account 2 and may write its record.
+    a.getUserInfo({ token: 'T2', user_id: 2, nickname: '小明2' })
+    expect(JSON.parse(getStorageSync('loginInfo') as string)).toMatchObject({ nickname: '小明2' })
+    // B signs out: A takes the sign-out on, once.
+    b.logout()
+    expect(a.takeStoredSession()).toBe(true)
+    expect([a.hasLogin, a.user, a.signedInUser]).toEqual([false, {}, null])
+    expect(a.takeStoredSession()).toBe(false)
+    // B signs in again: A takes it on with what B stored beside it.
+    b.login({ token: 'T3', user_id: 2 })
+    b.getUserInfo({ token: 'T3', user_id: 2 })
+    b.setAddress({ address_id: 202 })
+    expect(a.takeStoredSession()).toBe(true)
+    expect([a.hasLogin, a.signedInUser?.token, a.address]).toEqual([true, 'T3', { address_id: 202 }])
+  })
+
+  it.each([
+    ['another account clears the address', { token: 'T2', user_id: 2 }, ''],
+    ['the same account keeps it', { token: 'T2', user_id: 1 }, { address_id: 101 }],
+    ['a reply without an id keeps it', { token: 'T2' }, { address_id: 101 }],
+  ])('signing in without a sign-out: %s', (_case, next, address) => {
+    const s = restart()
+    s.login({ token: 'T1', user_id: 1 })
+    s.getUserInfo({ token: 'T1', user_id: 1 })
+    s.setAddress({ address_id: 101 })
+    // A new run still knows whose address it is.
+    const r = restart()
+    r.login(next)
+    expect(r.address).toEqual(address)
+    expect(getStorageSync('address')).toEqual(address === '' ? '' : JSON.stringify(address))
   })
 
   it('clears the chosen address when setAddress gets nothing', () => {
