@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import rpx from './build/postcss-rpx.ts'
+import kitLayers from './build/postcss-kit-layers.ts'
 import webManifest from './build/web-manifest.ts'
 import homePreload from './build/home-preload.ts'
 import earlyHome from './build/early-home.ts'
@@ -63,7 +64,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [kitLayers(), rpx()] } },
     server: { host: '127.0.0.1', port: Number(env.APP_PORT || 5173), proxy: demoProxy(demoPort) },
     // Every page and component is scanned up front (pages load lazily, so the entry alone does not reach them).
     optimizeDeps: {

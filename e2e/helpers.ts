@@ -10,6 +10,8 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   const flag = `__seeded_${Object.keys(entries).join(',')}`
   await page.addInitScript(
     ({ entries, flag }) => {
+      // the app's own tab only: a framed page (the chat's sandboxed frame) has no storage of its own to seed
+      if (window.top !== window) return
       if (sessionStorage.getItem(flag)) return
       sessionStorage.setItem(flag, '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))

@@ -385,3 +385,25 @@ test('malformed list replies: a first page of another shape fails; a list shows 
   await expect(buttons(c)).toHaveText(['立即付款', '删除订单'])
   await expect(p).not.toContainText('undefined')
 })
+
+test('an order made with a pay_status override reaches the list and the detail with it', async ({
+  page,
+  demo,
+}) => {
+  const [o] = await demo.call<{ order_sn: string }[]>('POST', 'orders', { state: 'DELIVERED', pay_status: 4 })
+  const listed = page.waitForResponse((r) => r.url().includes('/api/order/getOrderList'))
+  const p = await openPage(page, LIST)
+  const row = (await (await listed).json()).result.list.find(
+    (r: { order_sn: string }) => r.order_sn === o.order_sn,
+  )
+  expect(row).toMatchObject({ order_status: 2, pay_status: 4 })
+  await expect(card(p, o.order_sn)).toBeVisible()
+
+  const detailed = page.waitForResponse((r) => r.url().includes('/api/order/order_detail'))
+  await card(p, o.order_sn).click()
+  expect((await (await detailed).json()).result).toMatchObject({
+    order_sn: o.order_sn,
+    order_status: 2,
+    pay_status: 4,
+  })
+})

@@ -28,6 +28,11 @@ const RUNS = Math.max(1, Number(runsArg?.slice(7)) || 5)
 // The home tab against floor-home, and on its own.
 const TARGET = { lcp: 1.0, fcp: 1.02, bytes: 1.0, score: 98 }
 const BUDGET = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 }
+const A11Y = 95
+const A11Y_PAGES = [
+  ['store', 'pages/store/store/index?store_id=101'],
+  ['goods', 'pages/goods/goodsInfo/goodsInfo?goods_id=1003'],
+]
 
 const root = fileURLToPath(new URL('./floor-home', import.meta.url))
 const floorOut = fileURLToPath(new URL('../bench-results/floor-home', import.meta.url))
@@ -87,7 +92,7 @@ async function lighthouse(side, url) {
     [
       url,
       '--quiet',
-      '--only-categories=performance',
+      '--only-categories=performance,accessibility',
       '--form-factor=mobile',
       '--output=json',
       '--output-path=stdout',
@@ -101,6 +106,7 @@ async function lighthouse(side, url) {
   const a = (id) => r.audits[id].numericValue
   return {
     score: Math.round(r.categories.performance.score * 100),
+    a11y: Math.round(r.categories.accessibility.score * 100),
     fcp: a('first-contentful-paint'),
     lcp: a('largest-contentful-paint'),
     tbt: a('total-blocking-time'),
@@ -124,6 +130,8 @@ try {
       `  pair ${i + 1}: floor ${(runs.floor[i].lcp / 1000).toFixed(2)} s, home ${(runs.home[i].lcp / 1000).toFixed(2)} s (LCP); load ${load()}`,
     )
   }
+  // Accessibility of the store page and the goods detail too, one run each (it does not vary between runs).
+  for (const [side, path] of A11Y_PAGES) runs[side] = [await lighthouse(side, `${app}/#/${path}`)]
 } finally {
   stop()
   await floorServer.close()
@@ -132,6 +140,7 @@ try {
 const med = (side, key) => median(runs[side].map((r) => r[key]))
 const rows = [
   ['score', 'score', (v) => String(v)],
+  ['accessibility', 'a11y', (v) => String(v)],
   ['first contentful paint', 'fcp', (v) => `${(v / 1000).toFixed(2)} s`],
   ['largest contentful paint', 'lcp', (v) => `${(v / 1000).toFixed(2)} s`],
   ['total blocking time', 'tbt', (v) => `${Math.round(v)} ms`],
@@ -161,7 +170,10 @@ const lcpRatio = med('home', 'lcp') / med('floor', 'lcp')
 const fcpRatio = med('home', 'fcp') / med('floor', 'fcp')
 const bytesRatio = med('home', 'bytes') / med('floor', 'bytes')
 const score = med('home', 'score')
+const a11y = ['home', ...A11Y_PAGES.map(([side]) => side)].map((side) => [side, med(side, 'a11y')])
+console.log(`  accessibility: ${a11y.map(([side, v]) => `${side} ${v}`).join(', ')}`)
 const checks = [
+  [`accessibility ≥ ${A11Y} on ${a11y.map(([side]) => side).join(', ')}`, a11y.every(([, v]) => v >= A11Y)],
   [`LCP home/floor ${lcpRatio.toFixed(3)} ≤ ${TARGET.lcp.toFixed(2)}`, lcpRatio <= TARGET.lcp],
   [`FCP home/floor ${fcpRatio.toFixed(3)} ≤ ${TARGET.fcp.toFixed(2)}`, fcpRatio <= TARGET.fcp],
   [`transfer home/floor ${bytesRatio.toFixed(3)} ≤ ${TARGET.bytes.toFixed(2)}`, bytesRatio <= TARGET.bytes],

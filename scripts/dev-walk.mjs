@@ -110,12 +110,14 @@ async function walk(page) {
 
   // Its cart: two apples, then the checkout.
   const apple = top().getByTestId('goods-row').filter({ hasText: '红富士苹果' }).first()
-  await apple.getByTestId('goods-plus').click()
-  await apple.getByTestId('goods-plus').click()
-  await until(
-    'two apples in the cart',
-    async () => (await apple.getByTestId('goods-num').textContent())?.trim() === '2',
-  )
+  // One tap at a time: the store takes no second tap while the last one is being saved.
+  for (const n of ['1', '2']) {
+    await apple.getByTestId('goods-plus').click()
+    await until(`${n} in the cart`, async () => {
+      const shown = apple.getByTestId('goods-num')
+      return (await shown.count()) > 0 && (await shown.textContent())?.trim() === n
+    })
+  }
   await top()
     .getByRole('button', { name: /去结算|立即购买/ })
     .click()

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pageList } from '../../e2e/pageList'
 import { pages, pageLoader, pagesWithFiles } from './pages'
@@ -30,5 +32,13 @@ describe("the browser tests' page list", () => {
 
   it('names the list of a list page only where a first call is', () => {
     for (const r of pageList) if (r.listAt) expect(r.first.length, r.path).toBeGreaterThan(0)
+  })
+})
+
+describe('the first-load table of docs/conventions.md', () => {
+  it('has one row per page of the table, in its order', () => {
+    const doc = readFileSync(resolve(process.cwd(), 'docs/conventions.md'), 'utf8')
+    const rows = [...doc.matchAll(/^\| `([^`]+)` \|/gm)].map((m) => 'pages/' + m[1])
+    expect(rows).toEqual(pages.map((p) => p.path))
   })
 })

@@ -5,7 +5,12 @@ import { createSecondTicker } from './useSecondTicker'
 
 function fakeTicker(start = 0, lateness: number[] = [0]) {
   const c = lateClock(start, lateness)
-  const ticker = createSecondTicker({ now: c.now, clock: c.clock })
+  const ticker = createSecondTicker({
+    now: c.now,
+    clock: c.clock,
+    setInterval: c.setInterval,
+    clearInterval: c.clearInterval,
+  })
   return { ticker, advance: c.advance, dues: c.dues, running: () => c.dues().length > 0 }
 }
 

@@ -6,6 +6,8 @@ export interface SecondTickerOptions {
   now?: () => number
   /** the timers (injectable for tests) */
   clock?: Clock
+  setInterval?: (fn: () => void, ms: number) => unknown
+  clearInterval?: (handle: unknown) => void
   /** the tick, 1000 ms */
   intervalMs?: number
 }
@@ -37,13 +39,17 @@ export interface SecondTicker {
  * updates `now` once a second and fires the deadlines that have passed.
  *
  * It ticks on seconds of its own (set by the `sync` of a fresh count, kept while deadlines wait, across `pause` and
- * `resume`) and reads each tick as the second nearest to it, aiming the next one at the second after that: a timer
- * that fires a few hundred ms late or early neither drifts nor skips nor holds a second, and with deadlines on the
- * same seconds (`deadlineIn`) every tick shows the next second exactly once.
+ * `resume`): a timeout up to the next of them, then an interval. Each tick reads as the second nearest to it, so a
+ * tick a few hundred ms late or early neither skips nor holds a second, and with deadlines on the same seconds
+ * (`deadlineIn`) every tick shows the next second exactly once. An interval that has slipped off its seconds by more
+ * than a quarter of one (a busy or throttled page) is started again on them.
  */
 export function createSecondTicker(opts: SecondTickerOptions = {}): SecondTicker {
   const read = opts.now ?? (() => Date.now())
   const timers = opts.clock ?? browserClock
+  const every = opts.setInterval ?? ((fn: () => void, ms: number) => setInterval(fn, ms))
+  const clearEvery =
+    opts.clearInterval ?? ((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>))
   const step = opts.intervalMs ?? 1000
   // The ticker's seconds start where a fresh count synced (`phase`, ms into the clock's second): a reply that
   // arrives mid-second shows its first number for a whole second too.
@@ -53,20 +59,17 @@ export function createSecondTicker(opts: SecondTickerOptions = {}): SecondTicker
   const now = shallowRef(read())
   const waiting = new Map<number, { deadline: number; fn: () => void }>()
   let nextId = 1
-  let handle: unknown = null
+  let timeout: unknown = null
+  let interval: unknown = null
   let paused = false
 
   function stopTimer(): void {
-    if (handle !== null) timers.clearTimeout(handle)
-    handle = null
-  }
-
-  function schedule(at: number, from: number): void {
-    handle = timers.setTimeout(tick, Math.max(0, at - from))
+    if (timeout !== null) timers.clearTimeout(timeout)
+    if (interval !== null) clearEvery(interval)
+    timeout = interval = null
   }
 
   function tick(): void {
-    handle = null
     const t = read()
     now.value = nearest(t)
     for (const [id, w] of [...waiting]) {
@@ -74,13 +77,24 @@ export function createSecondTicker(opts: SecondTickerOptions = {}): SecondTicker
       waiting.delete(id)
       w.fn()
     }
-    if (waiting.size && !paused && handle === null) schedule(now.value + step, t)
+    if (!waiting.size) stopTimer()
+    else if (Math.abs(t - now.value) > step / 4 && interval !== null) {
+      stopTimer()
+      startTimer()
+    }
   }
 
   function startTimer(): void {
-    if (handle !== null || paused || !waiting.size) return
+    if (timeout !== null || interval !== null || paused || !waiting.size) return
     const t = read()
-    schedule(second(t) + step, t)
+    timeout = timers.setTimeout(
+      () => {
+        timeout = null
+        interval = every(tick, step)
+        tick()
+      },
+      second(t) + step - t,
+    )
   }
 
   return {

@@ -14,10 +14,10 @@ interface TagsProps {
 /** The tag row of a goods card or row ("30减5", "5元券", "8折"); nothing when there are no tags. */
 export const GoodsTags: FunctionalComponent<TagsProps> = (props) => {
   if (!props.tags.length) return null
-  const tag = ['goods-tag', props.part && `${props.part}__tag`]
+  const tag = ['gc-tag', props.part && `${props.part}__tag`]
   return h(
     'div',
-    { class: ['goods-tags', props.line && 'goods-tags--line', props.part && `${props.part}__tags`] },
+    { class: ['gc-tags', props.line && 'gc-tags--line', props.part && `${props.part}__tags`] },
     props.tags.map((t) => h('span', { key: t, class: tag }, t)),
   )
 }
@@ -38,17 +38,11 @@ interface PriceProps {
 export const GoodsPrice: FunctionalComponent<PriceProps> = (props) => {
   const part = props.part
   const has = (v: unknown) => v !== undefined && v !== null && v !== ''
-  return h('div', { class: ['goods-price', part && `${part}__price`] }, [
-    h(
-      'span',
-      { class: ['goods-price__now', part && `${part}__now`] },
-      `${props.sign ?? '¥'}${props.now ?? ''}`,
-    ),
-    has(props.was)
-      ? h('s', { class: ['goods-price__was', part && `${part}__was`] }, String(props.was))
-      : null,
+  return h('div', { class: ['gc-price', part && `${part}__price`] }, [
+    h('span', { class: ['gc-price__now', part && `${part}__now`] }, `${props.sign ?? '¥'}${props.now ?? ''}`),
+    has(props.was) ? h('s', { class: ['gc-price__was', part && `${part}__was`] }, String(props.was)) : null,
     props.rate
-      ? h('span', { class: ['goods-tag', part && `${part}__tag`, part && `${part}__tag--rate`] }, props.rate)
+      ? h('span', { class: ['gc-tag', part && `${part}__tag`, part && `${part}__tag--rate`] }, props.rate)
       : null,
   ])
 }
