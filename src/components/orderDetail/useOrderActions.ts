@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { buyAgain, confirm_or, delOrder } from '@/api/orderDetail'
 import { replyMsg, resultRecord } from '@/api/reply'
 import { pageUrl } from '@/common/path'
@@ -6,6 +6,7 @@ import { isOk, isSessionExpired } from '@/common/request'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, usePage } from '@/shell'
 import { ORDER_DETAIL_PAGE } from '@/utils/orderPage'
 import { toast } from '@/utils/util'
+import { useLatest } from '@/composables/useLatest'
 import { idOf, type ConfirmAction, type OrderLike } from './orderDetail'
 
 const ORDER_LIST = 'pages/order/order_list/order_list'
@@ -24,8 +25,9 @@ export function useOrderActions(current: () => OrderLike | null) {
   })
   /** the label of the button whose request is under way ("再来一单"), or "" */
   const busyButton = ref('')
-  const modalBusy = shallowRef(false)
-  let deleting = false
+  // The dialog's request (delete, receipt): one at a time, freed however it ends.
+  const modalLock = useLatest({ exclusive: true })
+  const modalBusy = modalLock.busy
 
   function ask(content: string, action: ConfirmAction): void {
     modal.value = { show: true, content, action }
@@ -63,25 +65,19 @@ export function useOrderActions(current: () => OrderLike | null) {
 
   /** Deletes the unpaid order; resolves true when it was deleted (the page then leaves). */
   async function remove(orderId: unknown): Promise<boolean> {
-    if (deleting) return false
-    deleting = true
-    modalBusy.value = true
-    try {
-      const reply = await delOrder({ order_id: idOf(orderId) })
-      if (!isOk(reply)) {
-        toast('none', '操作失败', 2000)
-        return false
-      }
-      toast('none', '操作成功', 2000)
-      leave()
-      return true
-    } catch (err) {
-      if (!isSessionExpired(err)) toast('none', '操作失败', 2000)
-      return false
-    } finally {
-      deleting = false
-      modalBusy.value = false
-    }
+    let deleted = false
+    await modalLock.run(() => delOrder({ order_id: idOf(orderId) }), {
+      done: (reply) => {
+        if (!isOk(reply)) return toast('none', '操作失败', 2000)
+        toast('none', '操作成功', 2000)
+        leave()
+        deleted = true
+      },
+      failed: (err) => {
+        if (!isSessionExpired(err)) toast('none', '操作失败', 2000)
+      },
+    })
+    return deleted
   }
 
   async function confirmModal(): Promise<void> {
@@ -95,20 +91,17 @@ export function useOrderActions(current: () => OrderLike | null) {
       closeModal()
       await remove(order.order_id)
     } else if (action === 'confirm') {
-      modalBusy.value = true
-      try {
-        const reply = await confirm_or({ order_id: idOf(order.order_id) })
-        // A refused receipt leaves the dialog open and says nothing.
-        if (!isOk(reply)) return
-        closeModal()
-        toast('none', '操作成功', 2000)
-        const sn = String(order.order_sn ?? '')
-        page.later(1000, () => void redirectTo(pageUrl(ORDER_DETAIL_PAGE, { order_sn: sn })))
-      } catch {
-        // the layer showed its dialog, or the connection was lost: the dialog stays
-      } finally {
-        modalBusy.value = false
-      }
+      // a failed call: the layer showed its dialog, or the connection was lost: the dialog stays
+      await modalLock.run(() => confirm_or({ order_id: idOf(order.order_id) }), {
+        done: (reply) => {
+          // A refused receipt leaves the dialog open and says nothing.
+          if (!isOk(reply)) return
+          closeModal()
+          toast('none', '操作成功', 2000)
+          const sn = String(order.order_sn ?? '')
+          page.later(1000, () => void redirectTo(pageUrl(ORDER_DETAIL_PAGE, { order_sn: sn })))
+        },
+      })
     }
   }
 
