@@ -286,3 +286,29 @@ test('promotions and service messages', async ({ page, demo }) => {
   expect(await stack(page)).toEqual(opened)
   expect((await demo.log()).length).toBe(before)
 })
+
+test('message centre: a reload on show that fails keeps the rows; a refusal says why', async ({
+  page,
+  demo,
+}) => {
+  await signInAs(page, demo)
+  const home = await openPage(page, 'pages/index/index')
+  await home.getByTestId('message-icon').click()
+  const p = shown(page, CENTRE)
+  const rows = p.getByTestId('centre-row')
+  await expect(rows).toHaveCount(2)
+  for (const rule of [
+    { body: { status: 1, msg: '', result: null } },
+    { body: { status: 0, msg: '消息服务繁忙', result: '' } },
+  ]) {
+    await demo.script({ method: 'GET', path: NOTICE, times: 1, ...rule })
+    const reads = (await requestsTo(demo, 'GET', NOTICE)).length
+    await rows.first().click()
+    await expect.poll(() => stack(page)).toHaveLength(3)
+    await page.goBack()
+    await waitForRequest(demo, 'GET', NOTICE, reads + 1)
+    if (rule.body.msg) await expect(page.locator('.van-toast__text')).toHaveText('消息服务繁忙')
+    await expect(rows).toHaveCount(2)
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  }
+})

@@ -85,6 +85,24 @@ test.describe('my follows', () => {
     await expect.poll(() => stack(page)).toEqual([FOCUS, 'pages/store/store/index?store_id=104'])
   })
 
+  test('a tab whose list fails shows the failure view; 重新加载 draws that tab', async ({ page, demo }) => {
+    await signInAs(page, demo)
+    const p = await openPage(page, FOCUS)
+    await expect(p.getByTestId('focus-goods')).toHaveCount(2)
+    await demo.script({
+      method: 'GET',
+      path: '/api/User/myfocus?focus_type=1',
+      times: 1,
+      body: { status: 1, msg: '', result: { store_collect_list: { 0: {} }, storeNum: 1 } },
+    })
+    await p.getByTestId('focus-tab').nth(1).click()
+    await expect(p.getByTestId('page-failure')).toContainText('数据格式错误')
+    await expect(p.getByText('当前暂无店铺被收藏')).toHaveCount(0)
+    await p.getByTestId('page-retry').click()
+    await expect(p.getByTestId('focus-store')).toHaveCount(2)
+    await expect(p.getByTestId('page-failure')).toHaveCount(0)
+  })
+
   test('a reply for a tab left behind is dropped', async ({ page, demo }) => {
     await signInAs(page, demo)
     const p = await openPage(page, FOCUS)
