@@ -166,7 +166,8 @@ test('a refused goods page shows its message, not an empty page passed off as da
     body: { status: 0, msg: '定位信息有误', result: [] },
   })
   await openDirect(page, 'cat_id=1&type=1')
-  await expect(page.getByText('定位信息有误')).toBeVisible()
+  await expect(page.locator('.van-toast__text')).toHaveText('定位信息有误')
+  await expect(classify(page).getByTestId('page-failure')).toContainText('定位信息有误')
   await expect(classify(page).getByTestId('loading-page')).toHaveCount(0)
   await classify(page).getByRole('button', { name: '进口水果' }).click()
   await expect(classify(page).getByTestId('goods-row')).toHaveCount(4)
