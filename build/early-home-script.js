@@ -1,10 +1,11 @@
-/* global __API_HOST__, __FIRST_ART__, __FIRST_ICONS__ */
+/* global __API_HOST__, __FIRST_ART__, __FIRST_ICONS__, __PAGE_TABLE__ */
 // Inlined into index.html's head: a start on the home tab asks for its data (and the configuration it reads) at
 // once, while the entry is still on its way, and asks for the first banner as soon as that reply is in. The request
 // layer takes a reply whose address is the one its call builds (src/common/earlyReply.ts); any other start, or a
 // query built differently, leaves it unused and the call asks again. __API_HOST__ is the build's server origin ("" for
 // the page's own); __FIRST_ART__ (server art, below that origin) and __FIRST_ICONS__ (the app's own icons) are the
-// pictures the home tab's first screen draws before its data.
+// pictures the home tab's first screen draws before its data; __PAGE_TABLE__ is the built chunk of the other pages'
+// loaders ("" when there is none).
 ;(function () {
   // In a task of its own, after the parser's: the entry's request, sent from that task, waits for nothing of this.
   setTimeout(early, 0)
@@ -15,7 +16,16 @@
       if ('__earlyReplies' in window) return
       var state = history.state
       var wanted = (state && state.text) || location.hash.replace(/^#\/?/, '')
-      if (wanted && wanted.split('?')[0].replace(/^\//, '') !== 'pages/index/index') return
+      if (wanted && wanted.split('?')[0].replace(/^\//, '') !== 'pages/index/index') {
+        // another first page: its loader is in the lazy page table, which comes beside the entry, not after it
+        if (__PAGE_TABLE__) {
+          var link = document.createElement('link')
+          link.rel = 'modulepreload'
+          link.href = __PAGE_TABLE__
+          document.head.appendChild(link)
+        }
+        return
+      }
       var read = function (key) {
         try {
           var v = JSON.parse(localStorage.getItem(key))

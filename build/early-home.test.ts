@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Rollup } from 'vite'
-import { earlyHomeScript, HOME_ART, HOME_TAB_ICONS, tabIconFiles, withEarlyScript } from './early-home'
+import {
+  earlyHomeScript,
+  HOME_ART,
+  HOME_TAB_ICONS,
+  pageTableFile,
+  tabIconFiles,
+  withEarlyScript,
+} from './early-home'
 
 const built = `<head>
     <title>t</title>
@@ -55,5 +62,17 @@ describe('the early home script in index.html', () => {
       c: asset('assets/user0-Z.png', 'src/static/images/tabbar/user0.png'),
     } as Rollup.OutputBundle
     expect(tabIconFiles(bundle, '/app/')).toEqual(['/app/assets/index1-X.png', '/app/assets/user0-Z.png'])
+  })
+
+  it('finds the chunk of the lazy page table', () => {
+    const chunk = (fileName: string, facadeModuleId: string | null) =>
+      ({ type: 'chunk', fileName, facadeModuleId }) as unknown as Rollup.OutputChunk
+    const bundle = {
+      a: chunk('assets/index-A.js', '/w/src/main.ts'),
+      b: chunk('assets/pageFiles-B.js', '/w/src/app/pageFiles.ts'),
+      c: chunk('assets/shared-C.js', null),
+    } as Rollup.OutputBundle
+    expect(pageTableFile(bundle, '/')).toBe('/assets/pageFiles-B.js')
+    expect(pageTableFile({ a: bundle.a }, '/')).toBe('')
   })
 })

@@ -11,8 +11,10 @@ const SOURCE = new URL('./early-home-script.js', import.meta.url)
 export function earlyHomeScript(
   apiHost: string,
   pictures: { art: string[]; icons: string[] } = { art: [], icons: [] },
+  pageTable = '',
 ): string {
   return readFileSync(SOURCE, 'utf8')
+    .replaceAll('__PAGE_TABLE__', JSON.stringify(pageTable))
     .replaceAll('__API_HOST__', JSON.stringify(apiHost))
     .replaceAll('__FIRST_ART__', JSON.stringify(pictures.art))
     .replaceAll('__FIRST_ICONS__', JSON.stringify(pictures.icons))
@@ -60,6 +62,15 @@ export function tabIconFiles(bundle: Rollup.OutputBundle, base: string): string[
   })
 }
 
+/** The built chunk of the lazy page table (src/app/pageFiles.ts), "" when the bundle has none. */
+export function pageTableFile(bundle: Rollup.OutputBundle, base: string): string {
+  const chunk = Object.values(bundle).find(
+    (o): o is Rollup.OutputChunk =>
+      o.type === 'chunk' && !!o.facadeModuleId?.replace(/\\/g, '/').endsWith('src/app/pageFiles.ts'),
+  )
+  return chunk ? base + chunk.fileName : ''
+}
+
 export default function earlyHome({ apiHost = '' }: { apiHost?: string } = {}): Plugin {
   let base = '/'
   return {
@@ -72,7 +83,8 @@ export default function earlyHome({ apiHost = '' }: { apiHost?: string } = {}): 
       handler(html, ctx) {
         const art = HOME_ART.map((p) => `/public/static/uniappImg/${p}`)
         const icons = ctx.bundle ? tabIconFiles(ctx.bundle, base) : []
-        return withEarlyScript(html, earlyHomeScript(apiHost, { art, icons }))
+        const table = ctx.bundle ? pageTableFile(ctx.bundle, base) : ''
+        return withEarlyScript(html, earlyHomeScript(apiHost, { art, icons }, table))
       },
     },
   }

@@ -166,7 +166,8 @@ test('a refused goods page shows its message, not an empty page passed off as da
     body: { status: 0, msg: '定位信息有误', result: [] },
   })
   await openDirect(page, 'cat_id=1&type=1')
-  await expect(page.locator('.van-toast__text')).toHaveText('定位信息有误')
+  // the refusal is toasted and named in the list's failure view
+  await expect(page.getByRole('status').getByText('定位信息有误')).toBeVisible()
   await expect(classify(page).getByTestId('page-failure')).toContainText('定位信息有误')
   await expect(classify(page).getByTestId('loading-page')).toHaveCount(0)
   await classify(page).getByRole('button', { name: '进口水果' }).click()

@@ -17,6 +17,7 @@ const source = earlySource
   .replaceAll('__API_HOST__', '""')
   .replaceAll('__FIRST_ART__', JSON.stringify(['/public/art/a.png']))
   .replaceAll('__FIRST_ICONS__', JSON.stringify(['/assets/tab.png']))
+  .replaceAll('__PAGE_TABLE__', JSON.stringify('/assets/pageFiles-x.js'))
 const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>()
 const reply = (body: unknown) => new Response(JSON.stringify(body))
 const home = { status: 1, result: { ad: [{ ad_code: 'http://pics.test/ad/1.png' }], hot_goods: [] } }
@@ -115,9 +116,12 @@ describe('the home data started from index.html', () => {
   it.each([
     ['another page in the address', '/#/pages/goods/search/search'],
     ['another page in the history state', '/', { text: 'pages/order/cart/cart', depth: 1 }],
-  ])('starts nothing for %s', (_, url, state?: object) => {
+  ])('starts nothing for %s, but asks for the lazy page table beside the entry', (_, url, state?: object) => {
     history.replaceState(state ?? null, '', url)
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
     expect(runEarlyScript()).toEqual([])
+    const preload = document.head.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')
+    expect(preload?.getAttribute('href')).toBe('/assets/pageFiles-x.js')
   })
 
   it('starts nothing once the app has made its first call', async () => {

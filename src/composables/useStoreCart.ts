@@ -37,6 +37,7 @@ import {
   type CartAmounts,
 } from '@/utils/cartLines'
 import { useSignInGate } from './useSignInGate'
+import { useLatest } from './useLatest'
 
 /** What a host hands the model: its store, and its own goods on the goods detail ("" elsewhere). */
 export interface CartInitRecord {
@@ -175,24 +176,23 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
   }
 
   // Only the latest load may change the display: an older reply arriving late is dropped.
-  let loadSeq = 0
+  const loads = useLatest()
 
   async function fetchCart(data: { store_id: Id | ''; store_type?: Id | '' }): Promise<boolean> {
-    const seq = ++loadSeq
-    return hold('load', async () => {
-      let reply: unknown
-      try {
-        reply = await postCartList(data as { store_id: Id })
-      } catch {
-        return false
-      }
-      if (seq !== loadSeq || !isOk(reply)) return false
-      const { cart, lines: next } = storeCartOf((reply as { result?: unknown }).result)
-      lines.value = next
-      Object.assign(amounts, cartAmounts(cart, pieces.value))
-      if (!(pieces.value > 0)) popupOpen.value = false
-      return true
-    })
+    let applied = false
+    await hold('load', () =>
+      loads.run(() => postCartList(data as { store_id: Id }), {
+        done: (reply) => {
+          if (!isOk(reply)) return
+          const { cart, lines: next } = storeCartOf((reply as { result?: unknown }).result)
+          lines.value = next
+          Object.assign(amounts, cartAmounts(cart, pieces.value))
+          if (!(pieces.value > 0)) popupOpen.value = false
+          applied = true
+        },
+      }),
+    )
+    return applied
   }
 
   async function load(rec: CartInitRecord): Promise<boolean> {
@@ -271,7 +271,7 @@ export function useStoreCart(options: StoreCartOptions = {}): StoreCartModel {
         // The layer has shown what went wrong; the lines stay.
         return false
       }
-      loadSeq++
+      loads.drop()
       popupOpen.value = false
       lines.value = []
       Object.assign(amounts, NO_AMOUNTS)
