@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import { openPage, signInAs } from './helpers'
+import { test, expect, type Demo } from './fixtures'
+import { openPage, seedStorage, shown, signInAs } from './helpers'
 
 /** Where a popup's close icon is drawn against the popup, once the popup has come to rest. */
 async function closePlace(popup: Locator, close: Locator) {
@@ -14,23 +14,89 @@ async function closePlace(popup: Locator, close: Locator) {
   }
 }
 
-test('the region picker of the map picker shows its × at the top right, 22 px, and a tap closes it', async ({
-  page,
-  demo,
-}) => {
-  await signInAs(page, demo)
-  const p = await openPage(page, 'pages/user/set_address/set_address')
-  await p.locator('[data-test="search-city"]').click()
-  const popup = page.locator('.picker-select').filter({ visible: true })
-  await expect(popup.getByRole('tab').first()).toBeVisible()
-  const close = popup.locator('.van-popup__close-icon')
-  // polled: the popup slides in
-  await expect
-    .poll(() => closePlace(popup, close))
-    .toEqual({ size: 22, rightHalf: true, inside: true, nearTop: true })
-  await close.click()
-  await expect(popup).toHaveCount(0)
-})
+/** Every closeable popup: how to open it, the popup, its close icon and the icon's drawn size (null: its own). */
+const popups: {
+  name: string
+  open: (page: Page, demo: Demo) => Promise<void>
+  popup: (page: Page) => Locator
+  close: string
+  size: number | null
+}[] = [
+  {
+    name: 'the region picker of the map picker',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(page, 'pages/user/set_address/set_address')
+      await p.locator('[data-test="search-city"]').click()
+    },
+    popup: (page) => page.locator('.picker-select').filter({ visible: true }),
+    close: '.van-popup__close-icon',
+    size: 22,
+  },
+  {
+    name: 'the store page’s coupons',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(page, 'pages/store/store/index?store_id=101')
+      await p.getByTestId('tier-arrow').click()
+    },
+    popup: (page) => page.getByTestId('coupon-popup'),
+    close: '[data-testid="coupon-close"]',
+    size: null,
+  },
+  {
+    name: 'the checkout’s delivery times',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      // the times are offered once a delivery address is chosen
+      await seedStorage(page, {
+        address: {
+          address_id: 101,
+          consignee: '林先生',
+          mobile: '13800138000',
+          province: '北京市',
+          city: '北京市',
+          district: '东城区',
+          address: '幸福大街88号',
+          house: '3栋402',
+          is_default: 1,
+          longitude: 116.41,
+          latitude: 39.92,
+        },
+        latitude: 39.92,
+        longitude: 116.41,
+      })
+      await openPage(page, 'pages/index/index')
+      const url = `pages/order/delivery/index?item=${encodeURIComponent(JSON.stringify({ storeid: 12 }))}`
+      await page.evaluate((u) => window.__shell!.shell.navigateTo(u), url)
+      await shown(page, 'pages/order/delivery/index').getByTestId('delivery-time').click()
+    },
+    popup: (page) => page.getByTestId('time-list'),
+    close: '[data-testid="time-list-close"]',
+    size: null,
+  },
+]
+
+for (const c of popups) {
+  test(`${c.name} shows its × inside the top right at full size, and a tap closes it`, async ({
+    page,
+    demo,
+  }) => {
+    await c.open(page, demo)
+    const popup = c.popup(page)
+    const close = popup.locator(c.close)
+    await expect(close).toBeVisible()
+    // polled: the popup slides in
+    await expect
+      .poll(async () => {
+        const place = await closePlace(popup, close)
+        return { ...place, size: c.size === null || place.size === c.size }
+      })
+      .toEqual({ size: true, rightHalf: true, inside: true, nearTop: true })
+    await close.click()
+    await expect(popup).toBeHidden()
+  })
+}
 
 test('the goods detail draws its discount price in its own white on the red band', async ({ page, demo }) => {
   // goods 1003 is on discount in the demo data
