@@ -67,7 +67,9 @@ for (const row of firstLoadRows()) {
         await expect(p.getByText(row.drawn!)).toHaveCount(0)
         const before = (await requestsTo(demo, call.method, call.path)).length
 
-        await retry.click()
+        // a page that retries by itself may draw before the tap lands; either way it draws
+        if (row.retriesItself) await retry.click({ timeout: 1000 }).catch(() => {})
+        else await retry.click()
         await expect(p.getByText(row.drawn!).first()).toBeVisible()
         await expect(view).toHaveCount(0)
         expect((await requestsTo(demo, call.method, call.path)).length).toBeGreaterThan(before)
