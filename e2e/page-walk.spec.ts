@@ -145,7 +145,11 @@ for (const long of [false, true]) {
         await waitDrawn(page, row, long)
 
         const found = await findings(page)
-        const axe = await new AxeBuilder({ page }).exclude('[data-sim-sheet]').analyze()
+        const axe = await new AxeBuilder({ page })
+          .exclude('[data-sim-sheet]')
+          // tap areas of at least 24 px (off by default in axe)
+          .options({ rules: { 'target-size': { enabled: true } } })
+          .analyze()
         for (const v of axe.violations) {
           if (v.impact !== 'critical' && v.impact !== 'serious') continue
           const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !acceptedContrast(n)) : v.nodes

@@ -6,10 +6,27 @@ import type { Directive } from 'vue'
  */
 
 function nameStars(el: HTMLElement): void {
-  el.querySelectorAll('[role="radio"]').forEach((star, i) => star.setAttribute('aria-label', `${i + 1}星`))
+  const stars = [...el.querySelectorAll('.van-rate__item')]
+  if (el.classList.contains('van-rate--readonly')) {
+    // A rating that only shows a score is one picture of it, not five radio buttons to tap.
+    const score = stars.reduce((n, star) => {
+      if (star.querySelector('.van-rate__icon:not(.van-rate__icon--half).van-rate__icon--full')) return n + 1
+      return n + (star.querySelector('.van-rate__icon--half.van-rate__icon--full') ? 0.5 : 0)
+    }, 0)
+    el.setAttribute('role', 'img')
+    el.setAttribute('aria-label', `评分${score}星`)
+    for (const name of ['tabindex', 'aria-readonly', 'aria-disabled']) el.removeAttribute(name)
+    for (const star of stars) {
+      for (const name of ['role', 'tabindex', 'aria-checked', 'aria-setsize', 'aria-posinset', 'aria-label'])
+        star.removeAttribute(name)
+      star.setAttribute('aria-hidden', 'true')
+    }
+    return
+  }
+  stars.forEach((star, i) => star.setAttribute('aria-label', `${i + 1}星`))
 }
 
-/** `<van-rate v-star-names>`: each star reads "1星" … "5星". */
+/** `<van-rate v-star-names>`: each star reads "1星" … "5星"; a read-only rating reads as one "评分4.5星". */
 export const vStarNames: Directive<HTMLElement> = { mounted: nameStars, updated: nameStars }
 
 function nameFileInput(el: HTMLElement): void {
