@@ -28,6 +28,8 @@ export interface PageRow {
   storage?: Record<string, unknown>
   /** makes what the query names (an order made through the control plane) after the reset */
   setup?: (demo: Demo) => Promise<void>
+  /** a refusal's `msg` is drawn as the page's content, not as a failure (the waybill's one trace) */
+  refusalIsContent?: true
   /** the page asks again by itself after a failed first load (the home tab), so its retry may beat a tap */
   retriesItself?: true
   /** the page's first load does not show the failure view yet: the first-load spec leaves it out */
@@ -210,6 +212,7 @@ export const pageList: readonly PageRow[] = [
     listAt: 'data',
     okStatus: 200,
     drawn: '商家已发货',
+    refusalIsContent: true,
   }),
   row('pages/order/authentication/authentication', []),
   row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {
