@@ -46,7 +46,11 @@ for (const row of firstLoadRows()) {
   const call = row.first[0]
   test.describe(row.path, () => {
     for (const failure of failures) {
-      test(`${failure.name} shows the failure view; 重新加载 draws the page`, async ({ page, demo }) => {
+      const asContent = row.refusalIsContent && failure.name === 'a refusal'
+      const title = asContent
+        ? 'shows its message as the content'
+        : 'shows the failure view; 重新加载 draws the page'
+      test(`${failure.name} ${title}`, async ({ page, demo }) => {
         expect(row.drawn, 'the row names what the drawn page shows').toBeTruthy()
         await row.setup?.(demo)
         if (row.account) await signInAs(page, demo, row.account)
@@ -55,6 +59,11 @@ for (const row of firstLoadRows()) {
 
         const p = await openPage(page, pageUrlOf(row))
         const view = p.getByTestId('page-failure')
+        if (asContent) {
+          await expect(p.getByText(failure.reason)).toBeVisible()
+          await expect(view).toHaveCount(0)
+          return
+        }
         if (failure.dialog) {
           const dialog = page.locator('.van-dialog:visible')
           await expect(dialog).toContainText(failure.dialog)
@@ -67,7 +76,9 @@ for (const row of firstLoadRows()) {
         await expect(p.getByText(row.drawn!)).toHaveCount(0)
         const before = (await requestsTo(demo, call.method, call.path)).length
 
-        await retry.click()
+        // a page that retries by itself may draw before the tap lands; either way it draws
+        if (row.retriesItself) await retry.click({ timeout: 1000 }).catch(() => {})
+        else await retry.click()
         await expect(p.getByText(row.drawn!).first()).toBeVisible()
         await expect(view).toHaveCount(0)
         expect((await requestsTo(demo, call.method, call.path)).length).toBeGreaterThan(before)

@@ -122,7 +122,7 @@ test('a slow server gets one home request at a time and nothing shows twice', as
   expect(later.filter((p) => p === '/api/index/page_index' || p === '/api/index/getConfig')).toEqual([])
 })
 
-test('a lost home call shows the failure view; each 重新加载 asks once and the page draws when it answers', async ({
+test('a lost home call shows the failure view while the page asks again by itself, one call at a time, until it answers', async ({
   page,
   demo,
 }) => {
@@ -130,21 +130,33 @@ test('a lost home call shows the failure view; each 重新加载 asks once and t
   await demo.script({ method: 'GET', path: '/api/index/page_index', times: 2, drop: true })
   await open(page)
   const failure = home(page).getByTestId('page-failure')
-  // through the preview's proxy the lost connection is a 502, which the request layer shows first
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.getByRole('button', { name: '确定' }).click()
   await expect(failure).toContainText('网络不给力，请稍后重试')
-  await expect(home(page).getByTestId('page-skeleton')).toHaveCount(0)
-  expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(1)
-  await home(page).getByTestId('page-retry').click()
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(failure).toContainText('网络不给力，请稍后重试')
-  expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(2)
-  await home(page).getByTestId('page-retry').click()
-  await expect(card(page, 1003)).toBeVisible()
+  await expect(failure.getByTestId('page-retry')).toHaveText('重新加载')
+  await expect(card(page, 1003)).toBeVisible({ timeout: 8000 })
   await expect(failure).toHaveCount(0)
   expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(3)
   await expect(home(page).locator('[data-testid="banner"]')).toHaveCount(3)
+})
+
+test('a refused home call names its reason in the failure view and 重新加载 draws the page', async ({
+  page,
+  demo,
+}) => {
+  await seedStorage(page, HANGZHOU)
+  await page.clock.install()
+  await demo.script({
+    method: 'GET',
+    path: '/api/index/page_index',
+    body: { status: 0, msg: '稍后再试', result: '' },
+  })
+  await open(page)
+  const failure = home(page).getByTestId('page-failure')
+  await expect(failure).toContainText('稍后再试')
+  // hold the page's own retry back, so the tap is what asks
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  await failure.getByTestId('page-retry').click()
+  await expect(card(page, 1003)).toBeVisible()
+  expect(await requestsTo(demo, 'GET', '/api/index/page_index')).toHaveLength(2)
 })
 
 test('a failed page keeps its number and the next arrival asks for it again', async ({ page, demo }) => {

@@ -28,6 +28,10 @@ export interface PageRow {
   storage?: Record<string, unknown>
   /** makes what the query names (an order made through the control plane) after the reset */
   setup?: (demo: Demo) => Promise<void>
+  /** a refusal's `msg` is drawn as the page's content, not as a failure (the waybill's one trace) */
+  refusalIsContent?: true
+  /** the page asks again by itself after a failed first load (the home tab), so its retry may beat a tap */
+  retriesItself?: true
   /** the page's first load does not show the failure view yet: the first-load spec leaves it out */
   pending?: true
 }
@@ -47,7 +51,11 @@ const row = (path: string, first: FirstCall[], more: Partial<PageRow> = {}): Pag
 
 /** Every page of the page table, in its order: how a test opens it and what its first screen waits on. */
 export const pageList: readonly PageRow[] = [
-  row('pages/index/index', [get('/api/index/page_index')], { account: null, drawn: '水果生鲜' }),
+  row('pages/index/index', [get('/api/index/page_index')], {
+    account: null,
+    drawn: '水果生鲜',
+    retriesItself: true,
+  }),
   row('pages/o2o/index/index', [get('/api/index/homePage')], { drawn: '官方旗舰店' }),
   row('pages/index/indexClassify/indexClassify', [get('/api/goods/goodsSecCategoryList')], {
     query: 'cat_id=1&type=1',
@@ -204,6 +212,7 @@ export const pageList: readonly PageRow[] = [
     listAt: 'data',
     okStatus: 200,
     drawn: '商家已发货',
+    refusalIsContent: true,
   }),
   row('pages/order/authentication/authentication', []),
   row('pages/order/order_detail/order_detail', [ORDER_DETAIL], {

@@ -120,3 +120,47 @@ describe('usePageLoad refresh', () => {
     expect(checks[1]()).toBe(true)
   })
 })
+
+describe('usePageLoad retryQuietly', () => {
+  it('keeps the failure view while it tries, updates the reason, and draws the page once a reply is accepted', async () => {
+    const replies: unknown[] = [
+      { status: 0, msg: '稍后再试' },
+      { status: 0, msg: '定位信息有误' },
+    ]
+    const pending = deferred<unknown>()
+    let n = 0
+    const page = usePageLoad({
+      fetch: () => (n++ < 2 ? Promise.resolve(replies.shift()) : pending.promise),
+      accept: (r) => acceptRecord<{ id: number }>(r),
+    })
+    expect(await page.retryQuietly()).toBe(false) // nothing has failed yet
+    expect(n).toBe(0)
+    await page.load()
+    expect(await page.retryQuietly()).toBe(false)
+    expect([page.status.value, page.reason.value]).toEqual(['failed', '定位信息有误'])
+    const third = page.retryQuietly()
+    expect(page.status.value).toBe('failed')
+    expect(await page.retryQuietly()).toBe(false) // one attempt at a time
+    expect(n).toBe(3)
+    pending.resolve({ status: 1, result: { id: 7 } })
+    expect(await third).toBe(true)
+    expect([page.status.value, page.data.value]).toEqual(['ready', { id: 7 }])
+    expect(await page.retryQuietly()).toBe(false)
+    expect(n).toBe(3)
+  })
+
+  it('gives way to a load started meanwhile (a tap on 重新加载)', async () => {
+    const quiet = deferred<unknown>()
+    const replies = [Promise.resolve<unknown>({ status: 0, msg: 'x' }), quiet.promise]
+    const page = usePageLoad({
+      fetch: () => replies.shift() ?? Promise.resolve({ status: 1, result: { id: 2 } }),
+      accept: (r) => acceptRecord<{ id: number }>(r),
+    })
+    await page.load()
+    const background = page.retryQuietly()
+    expect(await page.load()).toBe(true)
+    quiet.resolve({ status: 1, result: { id: 1 } })
+    expect(await background).toBe(false)
+    expect(page.data.value).toEqual({ id: 2 })
+  })
+})

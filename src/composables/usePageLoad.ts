@@ -41,6 +41,12 @@ export interface PageLoad<T> {
    * drawn it is `load()`. Shares the latest-reply rule with `load`.
    */
   refresh: () => Promise<boolean>
+  /**
+   * After a failed load, tries again without leaving the failure view (a page's own retry timer): an accepted reply
+   * draws the page, another failure updates the reason. Does nothing unless the load has failed and nothing is under
+   * way.
+   */
+  retryQuietly: () => Promise<boolean>
 }
 
 /**
@@ -77,7 +83,12 @@ export function usePageLoad<T, R>(opts: PageLoadOptions<T, R>): PageLoad<T> {
     return latest.run(fetchAccepted, { done: apply, failed: (err) => opts.onRefreshFailed?.(err) })
   }
 
-  return { status, data, reason, load, refresh }
+  function retryQuietly(): Promise<boolean> {
+    if (status.value !== 'failed' || latest.busy.value) return Promise.resolve(false)
+    return latest.run(fetchAccepted, { done: apply, failed: (err) => (reason.value = failureReason(err)) })
+  }
+
+  return { status, data, reason, load, refresh, retryQuietly }
 }
 
 /**
