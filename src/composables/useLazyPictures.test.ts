@@ -145,6 +145,26 @@ describe('vLazySrc', () => {
     expect(seen).toEqual([0, 2, 3, 4])
   })
 
+  it('runs at most four a frame, in the order they came near, so a fling spreads its pictures over frames', async () => {
+    const { whenNear } = await import('./useLazyPictures')
+    const root = document.createElement('div')
+    const boxes = Array.from({ length: 10 }, () => root.appendChild(document.createElement('p')))
+    const seen: number[] = []
+    boxes.forEach((b, i) => whenNear(b, () => seen.push(i), root))
+    FakeObserver.all[0].cb(boxes.map((target) => ({ isIntersecting: true, target })))
+    const perFrame: number[][] = []
+    while (frames.length) {
+      const before = seen.length
+      nextFrame()
+      perFrame.push(seen.slice(before))
+    }
+    expect(perFrame).toEqual([
+      [0, 1, 2, 3],
+      [4, 5, 6, 7],
+      [8, 9],
+    ])
+  })
+
   it('looks up the scroll container once per parent of the boxes', async () => {
     const { vLazyPics } = await import('./useLazyPictures')
     const lookups = vi.mocked((await import('./useEndSentinel')).scrollParentOf)

@@ -19,11 +19,15 @@ const shared = new Map<Element | null, Map<string, Shared>>()
 const due = new Map<Element, () => void>()
 let frame = 0
 
+// At most this many per frame: a fling brings dozens near at once, and setting them all in one frame is a long task.
+const PER_FRAME = 4
+
 function runDue(): void {
   frame = 0
-  const now = [...due.values()]
-  due.clear()
-  for (const fn of now) fn()
+  const now = [...due].slice(0, PER_FRAME)
+  for (const [el] of now) due.delete(el)
+  for (const [, fn] of now) fn()
+  if (due.size) frame = requestAnimationFrame(runDue)
 }
 
 function schedule(el: Element, fn: () => void): void {
