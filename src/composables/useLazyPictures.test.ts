@@ -145,12 +145,12 @@ describe('vLazySrc', () => {
     expect(seen).toEqual([0, 2, 3, 4])
   })
 
-  it('runs at most four a frame, in the order they came near, so a fling spreads its pictures over frames', async () => {
-    const { whenNear } = await import('./useLazyPictures')
+  it('sets pictures at most four a frame, in the order they came near, and runs other waiters all in one', async () => {
+    const { whenNear, whenPictureNear } = await import('./useLazyPictures')
     const root = document.createElement('div')
-    const boxes = Array.from({ length: 10 }, () => root.appendChild(document.createElement('p')))
+    const boxes = Array.from({ length: 13 }, () => root.appendChild(document.createElement('p')))
     const seen: number[] = []
-    boxes.forEach((b, i) => whenNear(b, () => seen.push(i), root))
+    boxes.forEach((b, i) => (i < 10 ? whenPictureNear : whenNear)(b, () => seen.push(i), root))
     FakeObserver.all[0].cb(boxes.map((target) => ({ isIntersecting: true, target })))
     const perFrame: number[][] = []
     while (frames.length) {
@@ -158,8 +158,9 @@ describe('vLazySrc', () => {
       nextFrame()
       perFrame.push(seen.slice(before))
     }
+    // the three blocks to draw come first, in the first frame; the ten pictures spread over three frames
     expect(perFrame).toEqual([
-      [0, 1, 2, 3],
+      [10, 11, 12, 0, 1, 2, 3],
       [4, 5, 6, 7],
       [8, 9],
     ])

@@ -17,17 +17,22 @@ const shared = new Map<Element | null, Map<string, Shared>>()
 // are set right before that frame's own style and layout, instead of dirtying the layout between frames, which the
 // page's scroll handler then has to force in script.
 const due = new Map<Element, () => void>()
-let frame = 0
-
-// At most this many per frame: a fling brings dozens near at once, and setting them all in one frame is a long task.
+// Pictures wait in a queue of their own, at most PER_FRAME of them a frame: a fling brings dozens near at once, and
+// setting them all in one frame is a long task. What is not a picture (a cart block to draw) all runs in the frame.
+const duePictures = new Map<Element, () => void>()
 const PER_FRAME = 4
+const pictureTargets = new WeakSet<Element>()
+let frame = 0
 
 function runDue(): void {
   frame = 0
-  const now = [...due].slice(0, PER_FRAME)
-  for (const [el] of now) due.delete(el)
-  for (const [, fn] of now) fn()
-  if (due.size) frame = requestAnimationFrame(runDue)
+  const now = [...due.values()]
+  due.clear()
+  const pictures = [...duePictures].slice(0, PER_FRAME)
+  for (const [el] of pictures) duePictures.delete(el)
+  for (const fn of now) fn()
+  for (const [, fn] of pictures) fn()
+  if (duePictures.size) frame = requestAnimationFrame(runDue)
 }
 
 function schedule(el: Element, fn: () => void): void {
@@ -35,7 +40,7 @@ function schedule(el: Element, fn: () => void): void {
     fn()
     return
   }
-  due.set(el, fn)
+  ;(pictureTargets.has(el) ? duePictures : due).set(el, fn)
   frame ||= requestAnimationFrame(runDue)
 }
 
@@ -86,7 +91,14 @@ export function whenNear(
   return () => {
     if (s.waiting.delete(el)) s.io.unobserve(el)
     due.delete(el)
+    duePictures.delete(el)
   }
+}
+
+/** `whenNear` for a picture (or a box of them): its work shares the per-frame cap of pictures. */
+export function whenPictureNear(el: Element, onNear: () => void, root: Element | null): () => void {
+  pictureTargets.add(el)
+  return whenNear(el, onNear, root)
 }
 
 // The scroll container of the boxes under one parent (a block of cards), found once per parent: looking it up walks
@@ -124,7 +136,7 @@ export function lazySrcIn(
     mounted(el, binding) {
       const img = el as LazyImg
       img.__lazySrc = binding.value ?? ''
-      img.__lazyStop = whenNear(
+      img.__lazyStop = whenPictureNear(
         img,
         () => {
           img.__lazyShown = true
@@ -164,7 +176,7 @@ function fill(box: HTMLElement): void {
 export const vLazyPics: Directive<HTMLElement, unknown> = {
   mounted(el) {
     const box = el as LazyBox
-    box.__lazyStop = whenNear(
+    box.__lazyStop = whenPictureNear(
       box,
       () => {
         box.__lazyShown = true
