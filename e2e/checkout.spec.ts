@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import {
+  ADDRESS_101,
   fieldsOf,
   readStorage,
   requestsTo,
@@ -14,19 +15,6 @@ import { openPage, shown, simCalls, stack } from './store-helpers'
 import type { Demo } from './fixtures'
 
 const CHECKOUT = 'pages/order/delivery/index'
-const ADDRESS_101 = {
-  address_id: 101,
-  consignee: '林先生',
-  mobile: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-  address: '幸福大街88号',
-  house: '3栋402',
-  is_default: 1,
-  longitude: 116.41,
-  latitude: 39.92,
-}
 const entry = (storeid: number) => `${CHECKOUT}?item=${encodeURIComponent(JSON.stringify({ storeid }))}`
 
 test.beforeEach(async ({ page, demo }) => {

@@ -200,3 +200,18 @@ export function simCalls(page: Page, name?: string): Promise<string[] | unknown[
   if (name === undefined) return page.evaluate(() => (window.__simCalls ?? []).map((c) => c.name))
   return page.evaluate((n) => (window.__simCalls ?? []).filter((c) => c.name === n).map((c) => c.args), name)
 }
+
+/** The main account's seeded address 101 (东城区, inside the delivery range) as the store keeps a chosen address. */
+export const ADDRESS_101 = {
+  address_id: 101,
+  consignee: '林先生',
+  mobile: '13800138000',
+  province: '北京市',
+  city: '北京市',
+  district: '东城区',
+  address: '幸福大街88号',
+  house: '3栋402',
+  is_default: 1,
+  longitude: 116.41,
+  latitude: 39.92,
+}

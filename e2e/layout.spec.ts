@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Demo } from './fixtures'
-import { openPage, seedStorage, shown, signInAs } from './helpers'
+import { ADDRESS_101, openPage, seedStorage, shown, signInAs } from './helpers'
 
 /** Where a popup's close icon is drawn against the popup, once the popup has come to rest. */
 async function closePlace(popup: Locator, close: Locator) {
@@ -50,19 +50,7 @@ const popups: {
       await signInAs(page, demo)
       // the times are offered once a delivery address is chosen
       await seedStorage(page, {
-        address: {
-          address_id: 101,
-          consignee: '林先生',
-          mobile: '13800138000',
-          province: '北京市',
-          city: '北京市',
-          district: '东城区',
-          address: '幸福大街88号',
-          house: '3栋402',
-          is_default: 1,
-          longitude: 116.41,
-          latitude: 39.92,
-        },
+        address: ADDRESS_101,
         latitude: 39.92,
         longitude: 116.41,
       })

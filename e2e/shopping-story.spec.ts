@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { seedStorage, setSim, signInAs, stack, top } from './helpers'
+import { ADDRESS_101, seedStorage, setSim, signInAs, stack, top } from './helpers'
 
 const MINE = 'pages/my/index/index'
 const CHECKOUT = 'pages/order/delivery/index'
 const CASHIER = 'pages/order/payment/index'
 const DETAIL = 'pages/order/order_detail/order_detail'
-const ADDRESS_101 = {
-  address_id: 101,
-  consignee: '林先生',
-  mobile: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  district: '东城区',
-  address: '幸福大街88号',
-  house: '3栋402',
-  is_default: 1,
-  longitude: 116.41,
-  latitude: 39.92,
-}
 
 const badge = (page: Page, state: string) =>
   page.locator(`.shell-page[data-page="${MINE}"] [data-test="state-${state}"] [data-test=badge]`)
