@@ -9,6 +9,7 @@ import { reloadApp } from '@/platform/runtime'
 import { createAppShell } from '@/shell/start'
 import { installPictureFallback } from '@/common/pictureFallback'
 import { pageFiles } from '@/app/pages'
+import { connectSession } from '@/utils/util'
 
 // Start-up order: store created and restored; kit (per component, rpx through the build); store provided; mount
 // (the launch hook runs); then the shell opens the first page.
@@ -21,9 +22,14 @@ const store = useStore(pinia)
 onStorageChange(['loginInfo', 'hasLogin'], () => {
   if (store.takeStoredSession()) reloadApp()
 })
-// Test builds load the request layer at start, so browser tests can drive it (window.__request) on any page.
-// It lives here, not in the store, so unit tests that import the store start no stray import.
-if (import.meta.env.MODE === 'test') void import('@/common/request')
+connectSession()
+// Test builds load the request layer at start, so browser tests can drive it and the store (window.__request) on
+// any page. It lives here, not in the store, so unit tests that import the store start no stray import.
+if (import.meta.env.MODE === 'test') {
+  void import('@/common/request').then(({ request }) => {
+    ;(window as unknown as { __request?: unknown }).__request = { request, store: () => store }
+  })
+}
 
 if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')) {
   // The development gallery, outside the page table; never part of a production build.
