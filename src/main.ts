@@ -7,6 +7,8 @@ import { getSystemInfo } from '@/platform/system'
 import { onStorageChange } from '@/platform/storage'
 import { reloadApp } from '@/platform/runtime'
 import { createAppShell } from '@/shell/start'
+import PagePlaceholder from '@/components/PagePlaceholder/PagePlaceholder.vue'
+import { jump } from '@/mixin/navigation'
 import { installPictureFallback } from '@/common/pictureFallback'
 import { pageFiles } from '@/app/pages'
 import { connectSession } from '@/utils/util'
@@ -39,7 +41,7 @@ if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')
     // Typing #/__dev into a running app opens the gallery, which needs a fresh start.
     window.addEventListener('hashchange', () => location.hash.startsWith('#/__dev') && location.reload())
   }
-  const { start } = createAppShell()
+  const { start } = createAppShell(PagePlaceholder, jump)
   createApp(App).use(pinia).mount('#app')
   start().catch((err) => console.error('[app] the first page failed to open', err))
   // The other pages' loaders come once the first screen has loaded and the browser is idle, so a first tap finds
