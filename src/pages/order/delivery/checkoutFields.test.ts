@@ -3,26 +3,14 @@ import {
   DELIVERY,
   PICKUP,
   entryOf,
-  goodsCents,
   invoiceFields,
   invoiceRow,
   lineSpec,
-  money,
   orderForm,
   pickedTimeText,
-  positive,
   slotDays,
-  totalsWith,
 } from './checkoutFields'
 import { bMapTransQQMap } from '@/utils/util'
-
-const line = (goods_price: string, goods_num: number | string) => ({
-  goods_price,
-  goods_num: goods_num as number,
-  prom_type: 0,
-  prom_price: '',
-  buy_limit: 0,
-})
 
 // 2024-05-20 10:00 +08:00
 const NOW = 1716170400
@@ -66,75 +54,6 @@ describe('slot days', () => {
   ] as const)('mode %s, day %s reads %s', (mode, day, text) => {
     const list = slotDays(days(), PICKUP, 0)
     expect(pickedTimeText(mode, list[day], list[day].time[0])).toBe(text)
-  })
-})
-
-describe('amounts the checkout shows', () => {
-  it.each([
-    ['19.90', '19.90'],
-    [3, '3.00'],
-    ['0', '0.00'],
-    [' 2.5 ', '2.50'],
-    ['99999999.99', '99999999.99'],
-    ['100000000', null],
-    [1e21, null],
-    ['NaN', null],
-    [NaN, null],
-    [Infinity, null],
-    ['免费', null],
-    ['<b>3</b>', null],
-    ['-5.00', null],
-    [-1, null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['0x10', null],
-    [{}, null],
-  ])('%j → %j', (v, shown) => {
-    expect(money(v)).toBe(shown)
-    expect(positive(v)).toBe(shown !== null && shown !== '0.00')
-  })
-
-  it.each([
-    ['plain lines', [line('10.00', 2), line('3.50', 1)], 2350],
-    [
-      'a discount line within its limit',
-      [{ ...line('10.00', 2), prom_type: 3, prom_price: '6.00', buy_limit: 2 }],
-      1200,
-    ],
-    [
-      'a discount line over its limit',
-      [{ ...line('10.00', 3), prom_type: 3, prom_price: '6.00', buy_limit: 1 }],
-      2600,
-    ],
-    ['no lines', [], 0],
-    ['an unreadable price', [line('NaN', 1)], null],
-    ['an unreadable count', [line('1.00', 'x')], null],
-  ])('goods of %s cost %j cents', (_c, lines, cents) => {
-    expect(goodsCents(lines)).toBe(cents)
-  })
-})
-
-describe('totals with a coupon', () => {
-  it.each([
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00', coupon: '3.30' }, '16.60', '5.30'],
-    [{ total: '26.30', cut: '0.50', fullMinus: '2.00', coupon: '5.00' }, '21.30', '7.50'],
-    [{ total: '2.00', cut: '0.00', coupon: '5.00', goods: 700 }, '0.00', '5.00'],
-    [{ total: '2.00', cut: '0.00', coupon: '5.00' }, '0.00', '2.00'],
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00' }, '19.90', '2.00'],
-    // A coupon larger than the order saves at most what the goods cost.
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00', coupon: '999.00', goods: 1890 }, '0.00', '18.90'],
-    // Without readable goods, at most everything before the reductions.
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00', coupon: '999.00', goods: null }, '0.00', '21.90'],
-    [{ total: '19.90', cut: 'NaN', fullMinus: '2.00' }, '19.90', null],
-    [{ total: '19.90', fullMinus: '免费' }, '19.90', null],
-    [{ total: '19.90', coupon: 'abc' }, '19.90', '0.00'],
-    [{ total: 'abc', cut: '1.00' }, null, null],
-    [{ total: '-5.00' }, null, null],
-    [{ total: 1e21 }, null, null],
-    [{ total: null }, null, null],
-  ])('%j → 合计 %s, 已优惠 %s', (input, total, cut) => {
-    expect(totalsWith(input)).toEqual({ total, cut })
   })
 })
 

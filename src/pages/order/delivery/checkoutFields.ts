@@ -1,8 +1,7 @@
-/** The checkout's rules that need no page: slot days, totals with a coupon, invoice fields and row texts. */
+/** The checkout's rules that need no page: slot days, invoice fields and row texts (its money: `checkoutTotal.ts`). */
 import type { CheckoutLine, InvoiceSettings, TimeSlot, TimeSlotDay } from '@/api/types/checkout'
 import type { Id } from '@/common/path'
 import { isRecord } from '@/api/reply'
-import { moneyText } from '@/utils/money'
 import { format } from '@/utils/util'
 
 export const DELIVERY = 1
@@ -49,74 +48,6 @@ export function pickedTimeText(mode: Mode, day: TimeSlotDay, slot: TimeSlot): st
   return mode === PICKUP || !day.today ? `${day.name ?? ''}${hm}` : hm
 }
 
-/** An amount as the page shows it ("3.00"), or null when the money rule cannot read it: its row is left out. */
-export const money = (v: unknown): string | null => moneyText(v)
-
-/** Whole cents of a readable amount, or null. */
-function cents(v: unknown): number | null {
-  const text = moneyText(v)
-  return text === null ? null : Math.round(Number(text) * 100)
-}
-
-/** A readable amount above zero. */
-export const positive = (v: unknown): boolean => (cents(v) ?? 0) > 0
-
-/**
- * What the goods of the lines cost before any reduction, in cents: a discount line's first `buy_limit` pieces at
- * `prom_price`, the rest at `goods_price`. Null when a line's price or count is unreadable.
- */
-export function goodsCents(
-  lines: readonly Pick<
-    CheckoutLine,
-    'prom_type' | 'prom_price' | 'goods_price' | 'goods_num' | 'buy_limit'
-  >[],
-): number | null {
-  let sum = 0
-  for (const l of lines) {
-    const n = Number(l.goods_num)
-    if (!Number.isInteger(n) || n < 0) return null
-    const full = cents(l.goods_price)
-    if (Number(l.prom_type) !== 3) {
-      if (full === null) return null
-      sum += full * n
-      continue
-    }
-    const prom = cents(l.prom_price)
-    const limit = Number(l.buy_limit)
-    const cheap = Number.isInteger(limit) && limit > 0 ? Math.min(n, limit) : n
-    if (prom === null || (cheap < n && full === null)) return null
-    sum += prom * cheap + (full ?? 0) * (n - cheap)
-  }
-  return sum
-}
-
-const optionalCents = (v: unknown): number | null =>
-  v === undefined || v === null || v === '' ? 0 : cents(v)
-
-/**
- * "合计" and "已优惠" of a price reply with the chosen coupon's money: total − money (at least 0) and cut + full
- * reduction + money, the saving never above what the goods cost (`goods`, else everything before the reductions).
- * Null for a figure that cannot be read: an unreadable total, or an unreadable reduction for the saving. A coupon
- * of unreadable money counts for nothing.
- */
-export function totalsWith(p: {
-  total: unknown
-  cut?: unknown
-  fullMinus?: unknown
-  coupon?: unknown
-  goods?: number | null
-}): { total: string | null; cut: string | null } {
-  const total = cents(p.total)
-  if (total === null) return { total: null, cut: null }
-  const coupon = p.coupon === undefined ? 0 : (cents(p.coupon) ?? 0)
-  const shown = (c: number) => (c / 100).toFixed(2)
-  const cut = optionalCents(p.cut)
-  const full = optionalCents(p.fullMinus)
-  if (cut === null || full === null) return { total: shown(Math.max(0, total - coupon)), cut: null }
-  const cap = p.goods ?? total + cut + full
-  return { total: shown(Math.max(0, total - coupon)), cut: shown(Math.min(cut + full + coupon, cap)) }
-}
-
 /** The settings are in use: `is_use` 1 as number or text. */
 export const invoiceInUse = (inv: Partial<InvoiceSettings> | null | undefined): boolean =>
   !!inv && String(inv.is_use) === '1'
@@ -147,11 +78,6 @@ export function lineSpec(
     ? `含${line.buy_limit}份折扣商品`
     : (line.specifications ?? '')
 }
-
-/** The price a goods row shows: the discount price of a discount line; null when it cannot be read. */
-export const linePrice = (
-  line: Pick<CheckoutLine, 'prom_type' | 'prom_price' | 'goods_price'>,
-): string | null => money(Number(line.prom_type) === 3 ? line.prom_price : line.goods_price)
 
 /** `cart_form_data` of a submit: the store's note and chosen coupon id ("" for none), keyed by the store id. */
 export function orderForm(storeId: Id, note: string, couponId: Id | ''): string {
