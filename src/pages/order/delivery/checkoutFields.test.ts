@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest'
 import {
   DELIVERY,
   PICKUP,
+  entryCoupon,
   entryOf,
   invoiceFields,
   invoiceRow,
   lineSpec,
+  offeredCoupons,
   orderForm,
   pickedTimeText,
   slotDays,
+  submitStop,
+  tapCoupon,
+  type CouponChoice,
+  type SubmitState,
 } from './checkoutFields'
 import { bMapTransQQMap } from '@/utils/util'
 
@@ -115,5 +121,88 @@ describe('rows, entry and the order form', () => {
     const p = bMapTransQQMap(116.404, 39.915)
     expect(p.lng).toBeCloseTo(116.397627, 6)
     expect(p.lat).toBeCloseTo(39.908657, 6)
+  })
+})
+
+describe('the coupon choice', () => {
+  const three = { id: 9001, money: '3.30' }
+  const five = { id: 9002, money: '5.00' }
+  const broken = { id: 9003, money: '免费' }
+
+  it('takes the store’s offer from a preview; anything else offers nothing', () => {
+    expect(
+      offeredCoupons({ couponNum: { 12: 2 }, coupons: { 12: [three, 'x' as never, five] } }, 12),
+    ).toEqual({
+      count: 2,
+      list: [three, five],
+    })
+    expect(offeredCoupons({ couponNum: { 12: '1' as never }, coupons: { 13: [three] } }, '12')).toEqual({
+      count: 1,
+      list: [],
+    })
+    expect(offeredCoupons({ couponNum: { 12: -1 }, coupons: { 12: {} as never } }, 12)).toEqual({
+      count: 0,
+      list: [],
+    })
+    expect(offeredCoupons({}, 12)).toEqual({ count: 0, list: [] })
+  })
+
+  it.each([
+    ['listed', [three, five], '9002', { select: true, money: '5.00', id: 9002 }],
+    ['not listed', [three], 9002, null],
+    ['listed with money that cannot be read', [broken], 9003, null],
+  ])('an entry coupon %s', (_c, list, id, choice) => {
+    expect(entryCoupon(list, id)).toEqual(choice)
+  })
+
+  it('taps in a row: choose, clear, take again, switch; a ticket of unreadable money changes nothing', () => {
+    const steps: [string, { id: number | string; money: string }, CouponChoice][] = [
+      ['a first tap chooses it', three, { select: true, money: '3.30', id: 9001 }],
+      ['the same ticket again clears it', three, { select: false, money: '3.30', id: 9001 }],
+      ['a third tap takes it again', three, { select: true, money: '3.30', id: 9001 }],
+      ['another ticket switches', five, { select: true, money: '5.00', id: 9002 }],
+      ['unreadable money changes nothing', broken, { select: true, money: '5.00', id: 9002 }],
+      [
+        'the same id as text is the same ticket',
+        { id: '9002', money: '5.00' },
+        { select: false, money: '5.00', id: '9002' },
+      ],
+    ]
+    let choice: CouponChoice = { select: false, money: '', id: -1 }
+    for (const [step, ticket, after] of steps) {
+      choice = tapCoupon(choice, ticket) ?? choice
+      expect(choice, step).toEqual(after)
+    }
+    expect(tapCoupon(choice, broken)).toBeNull()
+  })
+})
+
+describe('what stops a submit', () => {
+  const ready: SubmitState = {
+    mode: DELIVERY,
+    closed: false,
+    outOfRange: false,
+    noAddress: false,
+    agreed: true,
+    tel: '13800138000',
+    pickupAt: 1716172200,
+  }
+  it.each([
+    ['a delivery with an address in range', {}, null],
+    ['a closed store', { closed: true }, ['店铺歇业', 2000]],
+    ['a closed store in pickup', { closed: true, mode: PICKUP, agreed: false }, ['店铺歇业', 2000]],
+    [
+      'an address out of range',
+      { outOfRange: true, noAddress: true },
+      ['收货地址超出配送范围，请重新选择地址', 2000],
+    ],
+    ['no address', { noAddress: true }, ['请选择地址', 2000]],
+    ['a delivery needs no agreement, phone or pickup time', { agreed: false, tel: '', pickupAt: 0 }, null],
+    ['a pickup with all it needs', { mode: PICKUP, outOfRange: true, noAddress: true }, null],
+    ['a pickup without the agreement', { mode: PICKUP, agreed: false, tel: '' }, ['请勾选服务协议', 3000]],
+    ['a pickup without a phone', { mode: PICKUP, tel: '', pickupAt: 0 }, ['请填写自提手机号', 3000]],
+    ['a pickup without a time', { mode: PICKUP, pickupAt: 0 }, ['请选择自提时间', 3000]],
+  ] as const)('%s', (_c, change, stop) => {
+    expect(submitStop({ ...ready, ...change })).toEqual(stop && { text: stop[0], ms: stop[1] })
   })
 })

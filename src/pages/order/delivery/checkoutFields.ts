@@ -1,8 +1,16 @@
-/** The checkout's rules that need no page: slot days, invoice fields and row texts (its money: `checkoutTotal.ts`). */
-import type { CheckoutLine, InvoiceSettings, TimeSlot, TimeSlotDay } from '@/api/types/checkout'
+/** The checkout's rules that need no page: slot days, invoice fields, row texts, the coupon choice and the submit's checks. */
+import type {
+  CartCoupon,
+  CheckoutLine,
+  CheckoutPreview,
+  InvoiceSettings,
+  TimeSlot,
+  TimeSlotDay,
+} from '@/api/types/checkout'
 import type { Id } from '@/common/path'
 import { isRecord } from '@/api/reply'
 import { format } from '@/utils/util'
+import { money } from './checkoutTotal'
 
 export const DELIVERY = 1
 export const PICKUP = 2
@@ -96,4 +104,66 @@ export function entryOf(item: string | undefined): { storeid?: Id; couponid?: Id
   } catch {
     return {}
   }
+}
+
+/** The chosen coupon: `select` while one is chosen; `money` and `id` of the last ticket taken (-1 before any). */
+export interface CouponChoice {
+  select: boolean
+  money: Id
+  id: Id
+}
+
+/** The store's offer in a preview: the count it says is usable (0 for anything but a positive number) and its tickets. */
+export function offeredCoupons(
+  result: Pick<CheckoutPreview, 'couponNum' | 'coupons'>,
+  storeId: Id,
+): { count: number; list: CartCoupon[] } {
+  const sid = String(storeId)
+  const n = Number(result.couponNum?.[sid])
+  const offered = result.coupons?.[sid]
+  return { count: n > 0 ? n : 0, list: Array.isArray(offered) ? offered.filter(isRecord) : [] }
+}
+
+/** The ticket the entry named, when the preview lists it with money that can be read: it starts chosen. */
+export function entryCoupon(list: readonly CartCoupon[], couponId: Id): CouponChoice | null {
+  const pre = list.find((c) => String(c.id) === String(couponId))
+  return pre && money(pre.money) !== null ? { select: true, money: pre.money ?? 0, id: pre.id } : null
+}
+
+/**
+ * A tap on a ticket: the chosen one again clears the choice (a third tap takes it again), another one is chosen.
+ * A ticket whose money cannot be read takes nothing off and is not chosen (null: nothing changes).
+ */
+export function tapCoupon(choice: CouponChoice, ticket: CartCoupon): CouponChoice | null {
+  if (money(ticket.money) === null) return null
+  const select = String(ticket.id) === String(choice.id) ? !choice.select : true
+  return { select, money: ticket.money ?? 0, id: ticket.id }
+}
+
+/** What a submit checks before it sends anything. */
+export interface SubmitState {
+  mode: Mode
+  /** the store is closed */
+  closed: boolean
+  outOfRange: boolean
+  noAddress: boolean
+  /** the pickup agreement is ticked */
+  agreed: boolean
+  tel: string
+  /** the pickup time, Unix seconds (0: none) */
+  pickupAt: number
+}
+
+/** Why a submit sends nothing: the toast and how long it shows, or null when the order may go. */
+export function submitStop(s: SubmitState): { text: string; ms: number } | null {
+  if (s.closed) return { text: '店铺歇业', ms: 2000 }
+  if (s.mode === DELIVERY) {
+    if (s.outOfRange) return { text: '收货地址超出配送范围，请重新选择地址', ms: 2000 }
+    if (s.noAddress) return { text: '请选择地址', ms: 2000 }
+    return null
+  }
+  if (!s.agreed) return { text: '请勾选服务协议', ms: 3000 }
+  if (!s.tel) return { text: '请填写自提手机号', ms: 3000 }
+  if (!s.pickupAt) return { text: '请选择自提时间', ms: 3000 }
+  return null
 }
