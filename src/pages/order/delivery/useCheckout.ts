@@ -23,7 +23,7 @@ import {
   usePageLoad,
 } from '@/composables/usePageLoad'
 import { useLatest } from '@/composables/useLatest'
-import { isChosen } from '@/components/addressList/address'
+import { isChosen } from '@/domain/address/address'
 import { openLocation } from '@/platform/mapApp'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack, redirectTo } from '@/shell/navigation'
