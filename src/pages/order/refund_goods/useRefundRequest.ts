@@ -12,7 +12,7 @@ import type { OrderDetailRecord } from '@/api/types/orders'
 import type { RefundReason } from '@/api/types/refunds'
 import { useCustomJump } from '@/mixin/navigation'
 import { callPhone, dialableNumber } from '@/platform/phone'
-import { reasonList, refundBody } from '@/utils/refund'
+import { reasonList, refundBody } from '@/domain/refund/refund'
 import { toast } from '@/utils/util'
 import { pickedFiles, type UploadItem } from '@/components/upfile/types'
 

@@ -1,7 +1,7 @@
 // What the dispute detail draws of a dispute: its pictures as shown, and the thread of the seller's answer and the talk.
 import type { DisputeRecord, DisputeTalkEntry } from '@/api/types/disputes'
 import { imgPath } from '@/utils/filters'
-import { appealPic, pictureList } from '@/utils/dispute'
+import { appealPic, pictureList } from '@/domain/refund/dispute'
 
 export interface ShownDispute extends DisputeRecord {
   /** the seller's picture, once the seller answered (state 2 and up) */

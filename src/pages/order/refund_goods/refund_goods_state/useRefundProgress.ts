@@ -9,7 +9,7 @@ import type { OrderDetailRecord } from '@/api/types/orders'
 import type { StoreInfo } from '@/api/types/store'
 import { useCustomJump } from '@/mixin/navigation'
 import { callPhone, dialableNumber } from '@/platform/phone'
-import { refundSteps } from '@/utils/refund'
+import { refundSteps } from '@/domain/refund/refund'
 import { toast } from '@/utils/util'
 import { amountLines, hasComplaint, interventionUrl } from './progressLines'
 
