@@ -7,7 +7,7 @@ import { navigateTo } from '@/shell/navigation'
 import { failureReason } from '@/composables/usePageLoad'
 import { useLatest } from '@/composables/useLatest'
 import { useStore } from '@/store'
-import type { CartCoupon, CartLine } from '@/types/store'
+import type { CartCoupon, CartLine } from '@/api/types/cart'
 import {
   anySelected,
   checkoutEntryUrl,
@@ -23,7 +23,7 @@ import {
   type CartStoreView,
   type CouponChoice,
   type LineChange,
-} from './cartChanges'
+} from '@/domain/cart/cartChanges'
 
 /** 1 the tab cart of local stores, 3 the mall cart of express stores. */
 export type CartStoreType = 1 | 3
