@@ -49,9 +49,11 @@ const median = (xs) => {
 const ms = (n) => `${n.toFixed(2)} ms`
 
 const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort }
+const outDir = process.env.BENCH_OUT_DIR ? ['--outDir', process.env.BENCH_OUT_DIR] : []
 const servers = [
   spawn('npx', ['tsx', 'demo-server/main.ts'], { env, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], {
+  // BENCH_OUT_DIR measures another build than dist/ (two builds measured in turns under the same load)
+  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', ...outDir], {
     env,
     stdio: 'ignore',
     detached: true,
@@ -143,6 +145,12 @@ try {
     s.scrollTop = s.scrollHeight
   })
   await page.waitForTimeout(300)
+  // BENCH_PROFILE=file writes a CPU profile of the fling (for finding what its long tasks run)
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   const fling = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -169,6 +177,11 @@ try {
         requestAnimationFrame(step)
       }),
   )
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop')
+    const { writeFileSync } = await import('node:fs')
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile))
+  }
   const costs = fling.runs.map(([, c]) => c)
   console.log(
     `  5 s fling: handler runs           ${fling.runs.length} (${(fling.runs.length / 5).toFixed(1)}/s; target ≤ 10/s + 1)`,
