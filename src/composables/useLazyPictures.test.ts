@@ -166,28 +166,31 @@ describe('vLazySrc', () => {
     ])
   })
 
-  it('gives a box of a record shown before its pictures as soon as it is mounted again', async () => {
+  it("gives a box bound to 'mount' its pictures as it mounts, unwatched, and others only when near", async () => {
     const { vLazyPics } = await import('./useLazyPictures')
-    const records = [{ id: 1 }, { id: 2 }]
-    const Box = (r: { id: number }) =>
-      withDirectives(h('section', { key: r.id }, [h('img', { 'data-src': `/p/${r.id}.png` })]), [
-        [vLazyPics, r],
-      ])
-    const mountBoxes = () => mount(defineComponent({ setup: () => () => h('div', records.map(Box)) }))
-    const first = mountBoxes()
+    const { PICTURE_PLACEHOLDER } = await import('@/common/pictureFallback')
+    const box = (id: string, value: unknown, src: string) =>
+      withDirectives(h('section', { id }, [h('img', { 'data-src': src })]), [[vLazyPics, value]])
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            box('now', 'mount', '/p/1.png'),
+            box('empty', 'mount', ''),
+            box('later', 'near', '/p/2.png'),
+          ]),
+      }),
+    )
     const io = FakeObserver.all[0]
-    io.show(first.findAll('section')[0].element)
+    const [now, empty, later] = ['#now', '#empty', '#later'].map((id) => w.find(id))
+    expect(now.find('img').attributes('src')).toBe('/p/1.png')
+    expect(empty.find('img').attributes('src')).toBe(PICTURE_PLACEHOLDER)
+    expect([...io.targets]).toEqual([later.element])
+    expect(later.find('img').attributes('src')).toBeUndefined()
+    io.show(later.element)
     nextFrame()
-    first.unmount()
-    // drawn again (its block was windowed out): the shown record's box is filled at once, the other one still waits
-    const again = mountBoxes()
-    const [one, two] = again.findAll('section')
-    expect(one.find('img').attributes('src')).toBe('/p/1.png')
-    expect(io.targets.has(one.element)).toBe(false)
-    expect(two.find('img').attributes('src')).toBeUndefined()
-    expect(io.targets.has(two.element)).toBe(true)
-    again.unmount()
-    expect(io.targets.size).toBe(0)
+    expect(later.find('img').attributes('src')).toBe('/p/2.png')
+    w.unmount()
   })
 
   it('looks up the scroll container once per parent of the boxes', async () => {

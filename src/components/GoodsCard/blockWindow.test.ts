@@ -106,17 +106,19 @@ describe('block windowing of the waterfall', () => {
       expect(first.style.height).toBe('')
       // off screen, content-visibility sizes it by the measured height, not the estimate
       expect(first.getAttribute('style')).toContain('auto 1234.5px')
-      // the card shown before gets its picture as it is drawn again, unwatched; the next one still waits to come near
-      const [back0, back1] = first.querySelectorAll('[data-testid="goods-card"]')
-      expect(back0).not.toBe(card0)
-      expect(pictureObserver().targets.has(back0)).toBe(false)
-      expect(back0.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
-      expect(pictureObserver().targets.has(back1)).toBe(true)
-      expect(back1.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
-      pictureObserver().report(back1, true)
-      nextFrame()
-      const n1 = Number(back1.getAttribute('data-goods-id')) - 5000
-      expect(back1.querySelector('img[data-src]')?.getAttribute('src')).toMatch(new RegExp(`/g/${n1}\\.png$`))
+      // drawn again, its cards take their pictures as they mount (the list scrolls back over them), unwatched
+      const back = [...first.querySelectorAll('[data-testid="goods-card"]')]
+      expect(back).toHaveLength(10)
+      expect(back[0]).not.toBe(card0)
+      for (const card of back) {
+        const n = Number(card.getAttribute('data-goods-id')) - 5000
+        expect(pictureObserver().targets.has(card)).toBe(false)
+        expect(card.querySelector('img[data-src]')?.getAttribute('src')).toMatch(new RegExp(`/g/${n}\\.png$`))
+      }
+      // a block never windowed out still waits card by card
+      const second = blocks(w)[1].element.querySelector('[data-testid="goods-card"]')!
+      expect(pictureObserver().targets.has(second)).toBe(true)
+      expect(second.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
       w.unmount()
       expect(windowObserver().targets.size).toBe(0)
       expect([...pictureObserver().targets].some((t) => w.element.contains(t))).toBe(false)

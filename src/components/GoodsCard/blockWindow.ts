@@ -17,6 +17,9 @@ export interface BlockWindow {
   spacer: (b: CardBlock, blocksInColumn: number) => number | undefined
   /** the block's height in px when last measured, its intrinsic size while content-visibility skips it */
   measured: (b: CardBlock) => number | undefined
+  /** how its cards take their pictures: 'mount' once the block has been windowed out (it is drawn again because the
+   * list scrolls back over it), else 'near' (each card when it comes near) */
+  pictures: (b: CardBlock) => 'mount' | 'near'
   /** `v-block-window="block"` on the block's element, which stays mounted whether rendered or a spacer */
   directive: Directive<HTMLElement, CardBlock>
 }
@@ -70,6 +73,7 @@ export function provideBlockWindow(): BlockWindow {
   const win: BlockWindow = {
     spacer: (b, blocksInColumn) => (blocksInColumn < WINDOW_FROM_BLOCKS ? undefined : far.value.get(b)),
     measured: (b) => heights.get(b),
+    pictures: (b) => (heights.has(b) ? 'mount' : 'near'),
     directive: {
       mounted(el, binding) {
         ;(el as Tracked).__block = binding.value
@@ -100,7 +104,12 @@ export function provideBlockWindow(): BlockWindow {
   return win
 }
 
-const always: BlockWindow = { spacer: () => undefined, measured: () => undefined, directive: {} }
+const always: BlockWindow = {
+  spacer: () => undefined,
+  measured: () => undefined,
+  pictures: () => 'near',
+  directive: {},
+}
 
 /** The enclosing waterfall's window; a column used alone renders every block. */
 export function useBlockWindow(): BlockWindow {
