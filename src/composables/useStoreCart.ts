@@ -21,8 +21,8 @@ import type { SpecRecord } from '@/components/specPopup/specChoice'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'
-import type { FullTier } from '@/types/goods'
-import type { CartLine, CartStore } from '@/types/store'
+import type { FullTier } from '@/api/types/goods'
+import type { CartLine, CartStore } from '@/api/types/cart'
 import {
   NO_AMOUNTS,
   buyNowStep,

@@ -1,6 +1,7 @@
 /** Pure rules of cart lines and amounts, shared by the store cart bar, the cart pages and the checkout. */
 import { pageUrl, type Id } from '@/common/path'
-import type { CartLine, CheckoutEntry, StoreCart } from '@/types/store'
+import type { CartLine, StoreCart } from '@/api/types/cart'
+import type { CheckoutEntry } from '@/api/types/checkout'
 
 const num = (v: unknown): number => {
   const n = Number(v)

@@ -1,4 +1,4 @@
-import type { FullTier, GoodsCard } from '@/types/goods'
+import type { FullTier, GoodsCard } from '@/api/types/goods'
 
 function toNumber(value: unknown): number {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return NaN

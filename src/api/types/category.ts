@@ -1,5 +1,5 @@
 /** Reply shapes of the category page: its tabs, its goods and the other stores selling a goods. */
-import type { FullTier, GoodsCard } from '@/types/goods'
+import type { FullTier, GoodsCard } from './goods'
 
 export type { GoodsCard }
 

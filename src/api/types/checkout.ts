@@ -1,8 +1,14 @@
 /** Reply shapes of the checkout calls, the slot days and the invoice settings. */
 import type { Id } from '@/common/path'
-import type { CartCoupon } from '@/types/store'
+import type { CartCoupon } from './cart'
 
-export type { CartCoupon } from '@/types/store'
+export type { CartCoupon } from './cart'
+
+/** The record that opens the checkout, passed URI-encoded as its `item` query. */
+export interface CheckoutEntry {
+  storeid: Id
+  couponid?: Id
+}
 
 /** A line to be ordered, as the preview lists it. */
 export interface CheckoutLine {

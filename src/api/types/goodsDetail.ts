@@ -1,6 +1,6 @@
 /** Reply shapes of the goods detail. Every field may be missing; numbers may arrive as text. */
 import type { Id } from '@/common/path'
-import type { FullTier } from '@/types/goods'
+import type { FullTier } from './goods'
 import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
 
 export interface DetailGoods {

@@ -1,5 +1,5 @@
 /** Reply shapes of the home and mall tabs. */
-import type { GoodsCard } from '@/types/goods'
+import type { GoodsCard } from './goods'
 
 /** A category icon of the home or mall tab. */
 export interface HomeCategory {

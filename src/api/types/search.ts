@@ -1,5 +1,5 @@
 /** Reply shapes of the global and the mall search. */
-import type { FullTier, GoodsCard } from '@/types/goods'
+import type { FullTier, GoodsCard } from './goods'
 
 /** A store the global search finds, with its matching goods. */
 export interface StoreHit {

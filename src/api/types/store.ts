@@ -1,7 +1,58 @@
 /** Reply shapes of the store page and its calls. Numbers may arrive as text. */
-import type { MenuGoods, StoreCoupon, StoreInfo } from '@/types/store'
+import type { Id } from '@/common/path'
+import type { FullTier, GoodsActivity, GoodsCard } from './goods'
 
-export type { CartLine, MenuGoods, StoreCart, StoreCoupon, StoreInfo } from '@/types/store'
+export type { CartLine, StoreCart } from './cart'
+
+/** The store as `postStoreInfo` describes it. */
+export interface StoreInfo {
+  store_id?: Id
+  store_name?: string
+  store_logo?: string
+  /** 1 local store, 3 express store */
+  store_type?: Id
+  store_sales?: Id
+  colligate_score?: Id
+  mini_order_price?: Id
+  regular_time?: Id
+  shipping_price?: Id
+  full_condition?: FullTier[] | null
+  is_collect?: Id
+  store_phone?: string
+  store_address?: string
+  ShopOne?: { work_start_time?: string; work_end_time?: string } | null
+}
+
+/** A coupon a store hands out; `isget` 1 once the customer has taken it. */
+export interface StoreCoupon {
+  id: Id
+  money?: Id
+  condition?: Id
+  use_end_time?: Id
+  isget?: Id
+  /** 1 = only for certain goods */
+  use_type?: Id
+}
+
+/** A goods of the store menu: a `GoodsCard` with the store page's fields. */
+export interface MenuGoods extends GoodsCard {
+  goods_id: Id
+  store_count?: Id
+  sort?: Id
+  activity?: (GoodsActivity & { buy_limit?: Id }) | null
+  /** the goods' pieces in the customer's cart ("" for none) */
+  select_num?: Id
+}
+
+/** An entry of the store menu. */
+export interface MenuEntry {
+  name: string
+  foods: MenuGoods[]
+  /** 1 综合, 2 销量, 3 价格 */
+  iteSort: 1 | 2 | 3
+  /** the next price sort runs descending */
+  priceSort: boolean
+}
 
 /** One category of the store menu. */
 export interface MenuCategory {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import indexWaterfall from './indexWaterfall.vue'
-import type { GoodsCard } from '@/types/goods'
+import type { GoodsCard } from '@/api/types/goods'
 
 class FakeObserver {
   static all: FakeObserver[] = []

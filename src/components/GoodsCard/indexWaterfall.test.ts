@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import indexWaterfall from './indexWaterfall.vue'
-import type { GoodsCard } from '@/types/goods'
+import type { GoodsCard } from '@/api/types/goods'
 
 const strawberry: GoodsCard = {
   goods_id: 1003,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Waterfall, estimateHeight } from './placement'
-import type { GoodsCard } from '@/types/goods'
+import type { GoodsCard } from '@/api/types/goods'
 
 const card = (i: number, extra: GoodsCard = {}): GoodsCard => ({
   goods_id: 1000 + i,

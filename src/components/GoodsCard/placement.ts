@@ -1,5 +1,6 @@
 import { couponTag, tierTags } from '@/utils/goodsTags'
-import { sameCode, type GoodsCard } from '@/types/goods'
+import { sameCode } from '@/common/values'
+import type { GoodsCard } from '@/api/types/goods'
 
 /** One card placed in a column, with a key that stays the same as the list grows. */
 export interface PlacedCard {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { host } from '@/common/settings'
 import { checkoutUrl } from '@/utils/cartLines'
-import type { CartLine } from '@/types/store'
+import type { CartLine } from '@/api/types/cart'
 import {
   cartCouponMoney,
   checkoutEntryUrl,

@@ -1,6 +1,7 @@
 import { isRecord, listOf } from '@/api/reply'
 import type { Id } from '@/common/path'
-import type { CartCoupon, CartLine, CheckoutEntry, StoreCart } from '@/types/store'
+import type { CartCoupon, CartLine, StoreCart } from '@/api/types/cart'
+import type { CheckoutEntry } from '@/api/types/checkout'
 import { wholePart } from '@/components/storeCoupon/couponTerms'
 import { imgPath, mathFloor2 } from '@/utils/filters'
 import { floatComputed } from '@/utils/util'

@@ -7,7 +7,7 @@ import { navigateTo } from '@/shell/navigation'
 import { failureReason } from '@/composables/usePageLoad'
 import { useLatest } from '@/composables/useLatest'
 import { useStore } from '@/store'
-import type { CartCoupon, CartLine } from '@/types/store'
+import type { CartCoupon, CartLine } from '@/api/types/cart'
 import {
   anySelected,
   checkoutEntryUrl,

@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 const hooks = vi.hoisted(() => ({ hide: [] as (() => void)[] }))
 vi.mock('@/shell/lifecycle', () => ({ onHide: (fn: () => void) => hooks.hide.push(fn) }))
 import couponList from './couponList.vue'
-import type { CartCoupon } from '@/types/store'
+import type { CartCoupon } from '@/api/types/cart'
 
 // The sheet is drawn in place, and its overlay is a button the test can tap.
 const stubs = {

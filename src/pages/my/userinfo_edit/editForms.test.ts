@@ -9,6 +9,7 @@ import {
   checkNickname,
   checkPassword,
   checkPaypwd,
+  credentialRows,
   decodeOnce,
   requestCode,
   smsStart,
@@ -135,6 +136,58 @@ describe('edit form checks, first message', () => {
     ['修改密码', '修改密码'],
     ['100%', '100%'],
   ])('header %j → %s', (raw, shown) => expect(decodeOnce(raw)).toBe(shown))
+})
+
+describe('the phone, password and pay-password form', () => {
+  const flags = { forgot: false, smsOn: true, forgotSmsOn: true, imageCode: true }
+  it.each([
+    [
+      'mobile',
+      flags,
+      {
+        oldPassword: false,
+        phone: { label: '手机号:', autofocus: false, sms: { scene: '1' } },
+        newPassword: null,
+        imageCode: false,
+      },
+    ],
+    ['mobile', { ...flags, smsOn: false }, { phone: { sms: null } }],
+    [
+      'password',
+      flags,
+      {
+        oldPassword: true,
+        phone: null,
+        newPassword: { placeholder: '请填写新密码', digits: false },
+        imageCode: true,
+      },
+    ],
+    [
+      'password',
+      { ...flags, forgot: true, imageCode: false },
+      {
+        oldPassword: false,
+        phone: { label: '手机号:', autofocus: true, sms: { scene: '2' } },
+        imageCode: false,
+      },
+    ],
+    ['password', { ...flags, forgot: true, forgotSmsOn: false, smsOn: true }, { phone: { sms: null } }],
+    [
+      'paypwd',
+      { ...flags, imageCode: false },
+      {
+        oldPassword: false,
+        phone: { label: '手机号', autofocus: true, sms: { scene: '6' } },
+        newPassword: { placeholder: '新密码', digits: true },
+        imageCode: true,
+      },
+    ],
+    ['paypwd', { ...flags, smsOn: false, forgotSmsOn: true }, { phone: { sms: null } }],
+  ] as const)('%s with %j', (type, f, rows) => expect(credentialRows(type, f)).toMatchObject(rows))
+
+  it.each(['nickname', 'sex', 'email', ''] as const)('%j has a form of its own', (type) =>
+    expect(credentialRows(type, flags)).toBeNull(),
+  )
 })
 
 /** Runs `fn` inside a component's setup, where the countdown's timer lives. */

@@ -138,3 +138,60 @@ export async function requestCode(
     countdown.failed()
   }
 }
+
+/** The rows of the phone, password and pay-password forms: one form whose rows depend on the type. */
+export interface CredentialRows {
+  /** "原密码" (the password change before "忘记密码？") */
+  oldPassword: boolean
+  phone: null | {
+    label: string
+    autofocus: boolean
+    /** the SMS code row and the scene its code is requested for */
+    sms: null | { scene: '1' | '2' | '6' }
+  }
+  newPassword: null | {
+    placeholder: string
+    /** a pay password: six digits */
+    digits: boolean
+  }
+  /** the image code row */
+  imageCode: boolean
+}
+
+export interface CredentialFlags {
+  /** the forgot form is shown (password) */
+  forgot: boolean
+  /** `regis_sms_enable` is 1 (phone, pay password) */
+  smsOn: boolean
+  /** `forget_pwd_sms_enable` is 1 (password) */
+  forgotSmsOn: boolean
+  /** the image code is asked (password: until "忘记密码？") */
+  imageCode: boolean
+}
+
+/** The rows the form shows for `type`; null for the types with a form of their own (nickname, sex, e-mail). */
+export function credentialRows(type: EditType | '', f: CredentialFlags): CredentialRows | null {
+  const sms = (on: boolean, scene: '1' | '2' | '6') => (on ? { scene } : null)
+  if (type === 'mobile')
+    return {
+      oldPassword: false,
+      phone: { label: '手机号:', autofocus: false, sms: sms(f.smsOn, '1') },
+      newPassword: null,
+      imageCode: false,
+    }
+  if (type === 'password')
+    return {
+      oldPassword: !f.forgot,
+      phone: f.forgot ? { label: '手机号:', autofocus: true, sms: sms(f.forgotSmsOn, '2') } : null,
+      newPassword: { placeholder: '请填写新密码', digits: false },
+      imageCode: f.imageCode,
+    }
+  if (type === 'paypwd')
+    return {
+      oldPassword: false,
+      phone: { label: '手机号', autofocus: true, sms: sms(f.smsOn, '6') },
+      newPassword: { placeholder: '新密码', digits: true },
+      imageCode: true,
+    }
+  return null
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildMenu, price_len, setSelectNum, sortEntry } from './storeMenu'
-import type { MenuGoods } from '@/types/store'
+import type { MenuGoods } from '@/api/types/store'
 
 const fruit: MenuGoods[] = [
   { goods_id: 1001, goods_name: '红富士苹果', shop_price: '12.00', sales_sum: 320, sort: 2 },

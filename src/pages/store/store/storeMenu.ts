@@ -1,5 +1,4 @@
-import type { MenuEntry, MenuGoods } from '@/types/store'
-import type { MenuCategory } from '@/api/types/store'
+import type { MenuCategory, MenuEntry, MenuGoods } from '@/api/types/store'
 import { isRecord, listOf } from '@/api/reply'
 import { toCents } from '@/components/specPopup/specChoice'
 
