@@ -14,7 +14,7 @@ export const ALLOWED = {
   // the browser's theme colour, read before any stylesheet
   'index.html': ['#FFFFFF'],
   // the order detail map's route line (an SVG stroke attribute, which reads no CSS variable) and its callout
-  'src/components/orderDetail/orderDetail.ts': ['#1E8F85', '#f1f1f1'],
+  'src/domain/order/orderDetail.ts': ['#1E8F85', '#f1f1f1'],
 }
 
 // pages being split into their own files now; they read the tokens once that has landed

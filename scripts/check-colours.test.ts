@@ -48,7 +48,7 @@ describe('strayColours', () => {
       'index.html': '<meta name="theme-color" content="#FFFFFF" /><body style="color:#000">',
       'src/styles/tokens.css': 'html:root { --app-text: #333333; }',
       'src/app/pages.ts': "export const tab = { color: '#7a7e83' }",
-      'src/components/orderDetail/orderDetail.ts': "const ROUTE = '#1E8F85'\nconst other = '#123456'",
+      'src/domain/order/orderDetail.ts': "const ROUTE = '#1E8F85'\nconst other = '#123456'",
       'src/pages/a/a.vue': '<style>\n.a {\n  color: #999;\n  background: var(--app-white);\n}\n</style>',
       'src/pages/a/a.test.ts': "expect(c).toBe('#999')",
       'src/pages/a/a.css': '.b { border: 1px solid #eee; }',
@@ -56,7 +56,7 @@ describe('strayColours', () => {
     })
     expect(strayColours(at).sort()).toEqual([
       'index.html:1 #000',
-      'src/components/orderDetail/orderDetail.ts:2 #123456',
+      'src/domain/order/orderDetail.ts:2 #123456',
       'src/pages/a/a.css:1 #eee',
       'src/pages/a/a.vue:3 #999',
     ])

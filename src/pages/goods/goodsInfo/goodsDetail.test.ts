@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { host } from '@/common/settings'
-import { commentCount, galleryPictures, readComments, serviceRows, sortAttrs } from './goodsDetail'
+import { PageLoadError } from '@/composables/usePageLoad'
+import {
+  acceptGoods,
+  canShare,
+  commentCount,
+  galleryPictures,
+  isFollowed,
+  readComments,
+  readContent,
+  readDetail,
+  serviceRows,
+  shareConfig,
+  sortAttrs,
+} from './goodsDetail'
 
 describe('goods detail replies', () => {
   it.each([
@@ -87,5 +100,91 @@ describe('goods detail replies', () => {
     })
     expect(c).toMatchObject({ head_pic: '', img: [], rank: 0, nickname: '', content: '' })
     expect(readComments({})).toEqual([])
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['a record with goods', { status: 1, result: { goods: { goods_id: 1 } } }, null],
+    ['a refusal says its msg', { status: 0, msg: '商品不存在' }, '商品不存在'],
+    ['a record without goods', { status: 1, result: { store: {} } }, '数据格式错误'],
+    ['goods that is no record', { status: 1, result: { goods: [1] } }, '数据格式错误'],
+    ['no record', { status: 1, result: 'x' }, '数据格式错误'],
+  ])('the first read: %s', (_, reply, failure) => {
+    if (failure === null) expect(acceptGoods(reply).goods).toEqual({ goods_id: 1 })
+    else {
+      expect(() => acceptGoods(reply)).toThrow(PageLoadError)
+      expect(() => acceptGoods(reply)).toThrow(failure)
+    }
+  })
+
+  it('copies the goods picture beside the record and takes the specs when there are any', () => {
+    const list = { 规格: [{ item_id: 1, item: '大' }] }
+    const withSpecs = readDetail({
+      goods: { goods_id: 5, original_img: '/a.jpg' },
+      goods_spec_list: list,
+      spec_goods_price: { '1': { item_id: 31, price: '3' } },
+    })
+    expect(withSpecs.record.original_img).toBe('/a.jpg')
+    expect(withSpecs.spec).toEqual({ list, prices: { '1': { item_id: 31, price: '3' } } })
+    expect(readDetail({ goods_spec_list: list }).spec).toEqual({ list, prices: {} })
+    const plain = readDetail({ original_img: '/old.jpg' })
+    expect(plain).toEqual({ record: { goods: {}, original_img: undefined }, spec: null })
+  })
+
+  it('reads the description and sorted attributes, empty for another shape', () => {
+    expect(
+      readContent({
+        goods_content: '<p>甜</p>',
+        goods_attr_list: [
+          { attr_name: 'b', order: 2 },
+          { attr_name: 'a', order: 1 },
+        ],
+      }),
+    ).toEqual({
+      content: '<p>甜</p>',
+      attrs: [
+        { attr_name: 'a', order: 1 },
+        { attr_name: 'b', order: 2 },
+      ],
+    })
+    expect(readContent({ goods_content: 5 })).toEqual({ content: '', attrs: [] })
+    expect(readContent(null)).toEqual({ content: '', attrs: [] })
+  })
+
+  it.each([
+    [{ status: 1, result: 1 }, true],
+    [{ status: '1', result: '1' }, true],
+    [{ status: 1, result: 0 }, false],
+    [{ status: 0, result: 1 }, false],
+    [{ status: 1 }, false],
+    [null, false],
+  ])('the star of %j is on: %j', (reply, on) => {
+    expect(isFollowed(reply)).toBe(on)
+  })
+
+  it.each([
+    [
+      [
+        { name: 'is_mp', value: 1 },
+        { name: 'h5_web_url', value: 'https://m.test' },
+      ],
+      1,
+      'https://m.test',
+      true,
+    ],
+    [
+      [
+        { name: 'is_mp', value: '1' },
+        { name: 'h5_web_url', value: 7 },
+      ],
+      '1',
+      '',
+      true,
+    ],
+    [[{ name: 'is_mp', value: 0 }], 0, '', false],
+    [[], '', '', false],
+  ])('settings %j share as %j %j (icon %j)', (config, isMp, url, icon) => {
+    const c = shareConfig({ status: 1, result: { config } })
+    expect(c).toEqual({ is_mp: isMp, h5_web_url: url })
+    expect(canShare(c)).toBe(icon)
   })
 })

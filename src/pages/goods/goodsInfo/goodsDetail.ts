@@ -1,7 +1,10 @@
 /** How the goods detail reads its replies: counts, comments, attributes and the delivery rows. */
 import type { DetailComment, DetailStore, GoodsAttr, GoodsDetail } from '@/api/types/goodsDetail'
+import type { SpecGroups, SpecPrices } from '@/domain/goods/specChoice'
+import { acceptRecord, MALFORMED_TEXT, PageLoadError } from '@/composables/usePageLoad'
 import { imgPath } from '@/utils/filters'
-import { isRecord } from '@/api/reply'
+import { configValue, isRecord } from '@/api/reply'
+import { isOk } from '@/common/request'
 
 const num = (v: unknown): number =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -95,3 +98,56 @@ export function serviceRows(store: DetailStore | undefined, isSelfTake: unknown)
 export function isDiscount(detail: GoodsDetail | null): boolean {
   return num(detail?.activity?.prom_type) === 3
 }
+
+/** The goods record of a reply the page can draw, or a `PageLoadError` (a refusal's `msg`, a record without goods). */
+export function acceptGoods(reply: unknown): GoodsDetail {
+  const r = acceptRecord<GoodsDetail>(reply)
+  if (!isRecord(r.goods)) throw new PageLoadError(MALFORMED_TEXT)
+  return r
+}
+
+/** The spec popup's data: the groups and their prices. */
+export interface SpecData {
+  list: SpecGroups
+  prices: SpecPrices
+}
+
+/** What one accepted record gives the page: the record with the goods' picture copied beside it (the spec popup
+ * reads it there), and the spec data when the record carries specs (null otherwise). */
+export function readDetail(r: GoodsDetail): { record: GoodsDetail; spec: SpecData | null } {
+  const g = r.goods ?? {}
+  const record: GoodsDetail = { ...r, goods: g, original_img: g.original_img }
+  const spec = record.goods_spec_list
+    ? { list: record.goods_spec_list, prices: record.spec_goods_price ?? {} }
+    : null
+  return { record, spec }
+}
+
+/** The description and the sorted attributes of a `getGoodsContent` result (empty for another shape). */
+export function readContent(result: unknown): { content: string; attrs: GoodsAttr[] } {
+  const r = isRecord(result) ? result : {}
+  return {
+    content: typeof r.goods_content === 'string' ? r.goods_content : '',
+    attrs: sortAttrs(r.goods_attr_list),
+  }
+}
+
+/** An `is_collect` reply says the goods is followed: status 1 with a `result` of 1 (number or text). */
+export function isFollowed(reply: unknown): boolean {
+  return isOk(reply) && isRecord(reply) && Number(reply.result) === 1
+}
+
+export interface ShareConfig {
+  is_mp: unknown
+  h5_web_url: string
+}
+
+/** The share settings of a `getConfig` reply: `is_mp` as sent ("" when missing), the web address when it is text. */
+export function shareConfig(reply: unknown): ShareConfig {
+  const mp = configValue(reply, 'is_mp')
+  const h5 = configValue(reply, 'h5_web_url')
+  return { is_mp: mp ?? '', h5_web_url: typeof h5 === 'string' ? h5 : '' }
+}
+
+/** The share icon shows only when the settings say `is_mp` 1. */
+export const canShare = (config: ShareConfig): boolean => Number(config.is_mp) === 1
