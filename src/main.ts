@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/styles/tokens.css'
+import '@/styles/controls.css'
 import App from './App.vue'
 import { useStore, setSystemInfoSource } from '@/store'
 import { getSystemInfo } from '@/platform/system'
