@@ -1,6 +1,6 @@
 /** Refund requests on the order model: the reason lists of the two delivery services and the request's checks. */
 import { findOrder, transition, type DemoOrder } from './orders'
-import { reasonList } from '../../src/utils/refund'
+import { reasonList } from '../../src/domain/refund/refund'
 import type { RefundReasonMap } from '../../src/api/types/refunds'
 
 export type ReasonEntries = [key: string, text: string][]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { lateClock } from '@/common/testClock'
-import { clockText } from '@/utils/payWindow'
+import { clockText } from '@/domain/order/payWindow'
 import { useCountdown, type Countdown, type CountdownOptions } from './useCountdown'
 
 function host(options: CountdownOptions) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, splitLeft } from '@/utils/payWindow'
+import { countdownText, splitLeft } from '@/domain/order/payWindow'
 import { lateClock } from '@/common/testClock'
 import { createSecondTicker } from './useSecondTicker'
 

@@ -17,7 +17,7 @@ import {
 import { addShoppCar, delShopCart, getspec, postCartList, putCartList } from '@/api/goods'
 import { replyMsg } from '@/api/reply'
 import { isOk } from '@/common/request'
-import type { SpecRecord } from '@/components/specPopup/specChoice'
+import type { SpecRecord } from '@/domain/goods/specChoice'
 import { showModal, showToast } from '@/platform/ui'
 import { navigateTo } from '@/shell/navigation'
 import { useStore } from '@/store'
@@ -35,7 +35,7 @@ import {
   storeCartOf,
   sumPieces,
   type CartAmounts,
-} from '@/utils/cartLines'
+} from '@/domain/cart/cartLines'
 import { useSignInGate } from './useSignInGate'
 import { useLatest } from './useLatest'
 

@@ -1,6 +1,5 @@
 /** Reply shapes of the goods calls and the lists of goods cards. Numbers may arrive as text. */
 import type { Id } from '@/common/path'
-import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
 
 /** One full-reduction tier: spend `full`, save `minus`. */
 export interface FullTier {
@@ -66,6 +65,26 @@ export interface GoodsCard {
   comment_statistics?: { total_sum?: Id; high_rate?: Id } | null
   item_id?: Id
 }
+
+/** One value of a spec group. */
+export interface SpecValue {
+  item_id: Id
+  item: string
+  src?: string
+}
+
+/** The price entry of one combination; second-row entries also carry the value's `item` and `src`. */
+export interface SpecPriceEntry {
+  item_id: Id
+  price: Id
+  prom_type?: Id
+  sort?: Id
+  item?: string
+  src?: string
+}
+
+export type SpecGroups = Record<string, unknown>
+export type SpecPrices = Record<string, SpecPriceEntry | undefined>
 
 /** `data` of `getspec` (its payload is not in `result`): the groups and the price of each combination. */
 export interface SpecData {

@@ -1,7 +1,7 @@
 /** Reply shapes of the goods detail. Every field may be missing; numbers may arrive as text. */
 import type { Id } from '@/common/path'
 import type { FullTier } from './goods'
-import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
+import type { SpecGroups, SpecPrices } from './goods'
 
 export interface DetailGoods {
   goods_id?: Id

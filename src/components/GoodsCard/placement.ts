@@ -1,4 +1,4 @@
-import { couponTag, tierTags } from '@/utils/goodsTags'
+import { couponTag, tierTags } from '@/domain/goods/goodsTags'
 import { sameCode } from '@/common/values'
 import type { GoodsCard } from '@/api/types/goods'
 

@@ -2,7 +2,7 @@ import { isRecord, listOf, replyMsg } from '@/api/reply'
 import { getUserAddress } from '@/api/addressList'
 import { isOk } from '@/common/request'
 import { acceptList, failureReason, MALFORMED_TEXT } from '@/composables/usePageLoad'
-import type { AddressRecord } from './address'
+import type { AddressRecord } from '@/domain/address/address'
 
 /**
  * What a list reply means: rows to show, "clear" for an accepted empty list, or null to leave everything as it is

@@ -23,7 +23,7 @@ import {
   type CartStoreView,
   type CouponChoice,
   type LineChange,
-} from './cartChanges'
+} from '@/domain/cart/cartChanges'
 
 /** 1 the tab cart of local stores, 3 the mall cart of express stores. */
 export type CartStoreType = 1 | 3

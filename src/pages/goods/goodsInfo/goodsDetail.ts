@@ -1,6 +1,6 @@
 /** How the goods detail reads its replies: counts, comments, attributes and the delivery rows. */
 import type { DetailComment, DetailStore, GoodsAttr, GoodsDetail } from '@/api/types/goodsDetail'
-import type { SpecGroups, SpecPrices } from '@/components/specPopup/specChoice'
+import type { SpecGroups, SpecPrices } from '@/domain/goods/specChoice'
 import { acceptRecord, MALFORMED_TEXT, PageLoadError } from '@/composables/usePageLoad'
 import { imgPath } from '@/utils/filters'
 import { configValue, isRecord } from '@/api/reply'

@@ -37,7 +37,7 @@ vi.mock('@/platform/picture', () => ({ previewImage: vi.fn(() => Promise.resolve
 import type { PageEntry } from '@/app/pages'
 import { PAGE_KEY, PageInstance } from '@/shell/page'
 import { useStore } from '@/store'
-import { checkoutUrl } from '@/utils/cartLines'
+import { checkoutUrl } from '@/domain/cart/cartLines'
 import { useGoodsInfo } from './useGoodsInfo'
 
 type GoodsInfo = ReturnType<typeof useGoodsInfo>

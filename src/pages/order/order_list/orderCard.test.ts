@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderListRecord } from '@/api/types/orders'
-import { orderPageOf } from '@/utils/orderPage'
+import { orderPageOf } from '@/domain/order/orderPage'
 import {
   buttonQuery,
   countdownText,

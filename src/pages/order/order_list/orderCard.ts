@@ -1,9 +1,9 @@
 /** The order card's rules: which buttons it shows, what they send, and its payment countdown. */
 import type { OrderButtons, OrderListRecord } from '@/api/types/orders'
-import { orderPageOf, PICKUP_DETAIL_PAGE } from '@/utils/orderPage'
+import { orderPageOf, PICKUP_DETAIL_PAGE } from '@/domain/order/orderPage'
 import { orderStaticData, type GoodsBtn } from './orderStaticData'
 
-export { countdownText, splitLeft, timeLeft } from '@/utils/payWindow'
+export { countdownText, splitLeft, timeLeft } from '@/domain/order/payWindow'
 
 // A record without flags allows nothing.
 const NO_BUTTONS: OrderButtons = { pay_btn: '', cancel_btn: '' }

@@ -1,4 +1,4 @@
-import { ORDER_DETAIL_PAGE, PICKUP_DETAIL_PAGE } from '@/utils/orderPage'
+import { ORDER_DETAIL_PAGE, PICKUP_DETAIL_PAGE } from '@/domain/order/orderPage'
 import type { PaySummary } from '@/api/types/orders'
 import { isRecord } from '@/api/reply'
 import { moneyText } from '@/utils/money'

@@ -1,6 +1,6 @@
 import type { MenuCategory, MenuEntry, MenuGoods } from '@/api/types/store'
 import { isRecord, listOf } from '@/api/reply'
-import { toCents } from '@/components/specPopup/specChoice'
+import { toCents } from '@/domain/goods/specChoice'
 
 const n = (v: unknown): number => {
   const x = Number(v)

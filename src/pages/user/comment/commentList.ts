@@ -2,7 +2,7 @@
 import type { CommentOrderRecord } from '@/api/types/comments'
 import { isRecord, listOf } from '@/api/reply'
 import { pageUrl } from '@/common/path'
-import { orderPageOf } from '@/utils/orderPage'
+import { orderPageOf } from '@/domain/order/orderPage'
 
 /** The tabs in screen order; the id is what the list sends as `status`. */
 export const COMMENT_TABS = [

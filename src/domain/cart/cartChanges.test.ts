@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { host } from '@/common/settings'
-import { checkoutUrl } from '@/utils/cartLines'
+import { checkoutUrl } from '@/domain/cart/cartLines'
 import type { CartLine } from '@/api/types/cart'
 import {
   cartCouponMoney,

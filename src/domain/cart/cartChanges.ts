@@ -2,7 +2,7 @@ import { isRecord, listOf } from '@/api/reply'
 import type { Id } from '@/common/path'
 import type { CartCoupon, CartLine, StoreCart } from '@/api/types/cart'
 import type { CheckoutEntry } from '@/api/types/checkout'
-import { wholePart } from '@/components/storeCoupon/couponTerms'
+import { wholePart } from '@/domain/coupon/couponTerms'
 import { imgPath, mathFloor2 } from '@/utils/filters'
 import { floatComputed } from '@/utils/util'
 

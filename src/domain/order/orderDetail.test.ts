@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockText, countdownText, splitLeft, timeLeft } from '@/utils/payWindow'
+import { clockText, countdownText, splitLeft, timeLeft } from '@/domain/order/payWindow'
 import { pickupButtons, pickupFees, pickupSaved, pickupState, pickupSteps, showsPickedUp } from './pickup'
 import {
   cityBox,

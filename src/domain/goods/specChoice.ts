@@ -1,25 +1,8 @@
 import type { Id } from '@/common/path'
+import type { SpecGroups, SpecPriceEntry, SpecPrices, SpecValue } from '@/api/types/goods'
 import { decimalParts } from '@/utils/filters'
 
-/** One value of a spec group. */
-export interface SpecValue {
-  item_id: Id
-  item: string
-  src?: string
-}
-
-/** The price entry of one combination; second-row entries also carry the value's `item` and `src`. */
-export interface SpecPriceEntry {
-  item_id: Id
-  price: Id
-  prom_type?: Id
-  sort?: Id
-  item?: string
-  src?: string
-}
-
-export type SpecGroups = Record<string, unknown>
-export type SpecPrices = Record<string, SpecPriceEntry | undefined>
+export type { SpecGroups, SpecPriceEntry, SpecPrices, SpecValue } from '@/api/types/goods'
 
 export interface SpecRow {
   title: string

@@ -5,7 +5,7 @@
 import type { CourierTrack, ExpressTrace, OrderDetailRecord, TrackPoint } from '@/api/types/orders'
 import { isRecord, listOf } from '@/api/reply'
 import type { Id } from '@/common/path'
-import type { MapMarker, MapPolyline } from '@/components/mapView/types'
+import type { MapMarker, MapPolyline } from '@/domain/map/overlays'
 import { parseTime } from '@/utils/filters'
 import { bMapTransQQMap } from '@/utils/util'
 
