@@ -116,6 +116,8 @@ export function useStorePage(options: StorePageOptions) {
   const couponsSettled = ref(false)
   /** The store, its coupons and its menu have arrived: the page is shown only then, so nothing shifts. */
   const pageReady = computed(() => storeReady.value && couponsSettled.value && !loading.value)
+  /** The menu read has ended without goods (refused, lost or empty): the goods say "暂无数据". */
+  const goodsEmpty = computed(() => goodsFailed.value && !loading.value)
 
   /** The page's load: the store and the settings. */
   function open(query: Record<string, string>): void {
@@ -297,6 +299,7 @@ export function useStorePage(options: StorePageOptions) {
     couponShow,
     flags,
     pageReady,
+    goodsEmpty,
     menuScroll,
     open,
     show,
