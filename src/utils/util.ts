@@ -1,4 +1,5 @@
 import { useStore } from '@/store'
+import { setSession } from '@/common/request'
 import { currentPath, navigateTo, topPage } from '@/shell/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { decimalParts, parseTime } from './filters'
@@ -59,6 +60,22 @@ export function isloginOnce(): void {
   const over = topPage()
   if (over && signInOpenedOver.has(over)) return
   islogin()
+}
+
+/**
+ * Connects the request layer to the store's session and to sign-in: calls carry the signed-in user's token, and a
+ * reply reporting an expired session signs out and opens sign-in. The entry calls it once at start.
+ */
+export function connectSession(): void {
+  setSession({
+    token: () => {
+      const store = useStore()
+      if (!store.hasLogin) return null
+      return store.user ? store.user.token : undefined
+    },
+    signOut: () => useStore().logout(),
+    openSignIn: islogin,
+  })
 }
 
 /** Unix seconds as text by a pattern of {y} {m} {d} {h} {i} {s}; "{y}-{m}-{d} {h}:{i}:{s}" without one. */
