@@ -66,11 +66,9 @@ const ACCEPTED_COLOURS = [
   '#fd493d',
   '#ff9f40',
   '#868a9b',
-  // still written in the checkout, the goods detail and the store page until they read the tokens
+  // still written in the goods detail and the store page until they read the tokens
   '#999999',
   '#f23030',
-  '#ff4d4f',
-  '#ff5a3c',
   '#ff6a00',
   '#c28a00',
 ]

@@ -18,12 +18,7 @@ export const ALLOWED = {
 }
 
 // pages being split into their own files now; they read the tokens once that has landed
-const PENDING = [
-  'src/pages/goods/goodsInfo/',
-  'src/pages/order/delivery/',
-  'src/pages/store/store/',
-  'src/pages/order/refund_goods/',
-]
+const PENDING = ['src/pages/goods/goodsInfo/', 'src/pages/store/store/']
 
 const EXTENSIONS = /\.(vue|ts|tsx|js|mjs|css|scss|html)$/
 // unit tests assert colours as drawn
