@@ -25,9 +25,11 @@ async function waitFor(url, ms = 30000) {
 }
 
 const env = { ...process.env, DEMO_PORT: demoPort, APP_PORT: appPort }
+const outDir = process.env.BENCH_OUT_DIR ? ['--outDir', process.env.BENCH_OUT_DIR] : []
 const servers = [
   spawn('npx', ['tsx', 'demo-server/main.ts'], { env, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock'], {
+  // BENCH_OUT_DIR measures another build than dist/ (two builds measured in turns under the same load)
+  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--bypass-lock', ...outDir], {
     env,
     stdio: 'ignore',
     detached: true,
@@ -172,6 +174,23 @@ try {
         .join('\n'),
     )
   }
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
+  let traceEvents
+  if (process.env.BENCH_TRACE_SCROLL) {
+    traceEvents = []
+    cdp.on('Tracing.dataCollected', (d) => traceEvents.push(...d.value))
+    await cdp.send('Tracing.start', {
+      categories:
+        process.env.BENCH_TRACE_CATS ||
+        'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8.execute',
+      transferMode: 'ReportEvents',
+    })
+  }
+  const picturesBeforeScroll = pictures.length
   const scrollBefore = await metrics()
   const frames = await scroller.evaluate(
     (el) =>
@@ -194,6 +213,18 @@ try {
       }),
   )
   const scrollAfter = await metrics()
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop')
+    const { writeFileSync } = await import('node:fs')
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile))
+  }
+  if (traceEvents) {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    await done
+    const { writeFileSync } = await import('node:fs')
+    writeFileSync(process.env.BENCH_TRACE_SCROLL, JSON.stringify(traceEvents))
+  }
   const spent = (k) => ((scrollAfter[k] - scrollBefore[k]) * 1000).toFixed(0)
   const bench = await page.evaluate(() => ({
     longTasks: window.__bench.longTasks.filter((d) => d > 50),
@@ -216,7 +247,9 @@ try {
   console.log(
     `  10 s scroll: script, style, layout ${spent('ScriptDuration')}, ${spent('RecalcStyleDuration')}, ${spent('LayoutDuration')} ms (tasks ${spent('TaskDuration')} ms)`,
   )
-  console.log(`  picture requests first 2 s, all   ${early}, ${pictures.length}`)
+  console.log(
+    `  picture requests first 2 s, all   ${early}, ${pictures.length} (${pictures.length - picturesBeforeScroll} in the 10 s scroll)`,
+  )
   console.log(
     `  observers watching pictures       ${bench.pictureObservers} (of ${bench.observers} observers)`,
   )

@@ -7,8 +7,11 @@ import { getSystemInfo } from '@/platform/system'
 import { onStorageChange } from '@/platform/storage'
 import { reloadApp } from '@/platform/runtime'
 import { createAppShell } from '@/shell/start'
+import PagePlaceholder from '@/components/PagePlaceholder/PagePlaceholder.vue'
+import { jump } from '@/mixin/navigation'
 import { installPictureFallback } from '@/common/pictureFallback'
 import { pageFiles } from '@/app/pages'
+import { connectSession } from '@/utils/util'
 
 // Start-up order: store created and restored; kit (per component, rpx through the build); store provided; mount
 // (the launch hook runs); then the shell opens the first page.
@@ -21,9 +24,14 @@ const store = useStore(pinia)
 onStorageChange(['loginInfo', 'hasLogin'], () => {
   if (store.takeStoredSession()) reloadApp()
 })
-// Test builds load the request layer at start, so browser tests can drive it (window.__request) on any page.
-// It lives here, not in the store, so unit tests that import the store start no stray import.
-if (import.meta.env.MODE === 'test') void import('@/common/request')
+connectSession()
+// Test builds load the request layer at start, so browser tests can drive it and the store (window.__request) on
+// any page. It lives here, not in the store, so unit tests that import the store start no stray import.
+if (import.meta.env.MODE === 'test') {
+  void import('@/common/request').then(({ request }) => {
+    ;(window as unknown as { __request?: unknown }).__request = { request, store: () => store }
+  })
+}
 
 if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')) {
   // The development gallery, outside the page table; never part of a production build.
@@ -33,7 +41,7 @@ if (import.meta.env.MODE !== 'production' && location.hash.startsWith('#/__dev')
     // Typing #/__dev into a running app opens the gallery, which needs a fresh start.
     window.addEventListener('hashchange', () => location.hash.startsWith('#/__dev') && location.reload())
   }
-  const { start } = createAppShell()
+  const { start } = createAppShell(PagePlaceholder, jump)
   createApp(App).use(pinia).mount('#app')
   start().catch((err) => console.error('[app] the first page failed to open', err))
   // The other pages' loaders come once the first screen has loaded and the browser is idle, so a first tap finds

@@ -3,8 +3,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createDemoApp } from '../../demo-server/app'
 import { useStore, type SessionUser } from '@/store'
+import { connectSession } from '@/utils/util'
 import { passwordHash } from '@/utils/password'
 import { passwordSalt } from '@/common/settings'
+
+// The request layer takes the store's session as the entry gives it at start.
+connectSession()
 
 // Every call of the catalogue, through its export and the request layer, against the demo server in process.
 vi.mock('@/platform/ui', () => ({

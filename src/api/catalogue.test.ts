@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
+import { connectSession } from '@/utils/util'
 import * as pay from '@/common/pay'
 import * as cancellation from './cancellation'
 import * as carts from './carts'
@@ -13,6 +14,9 @@ import * as orderList from './orderList'
 import * as place from './place'
 import * as position from './position'
 import * as userinfoEdit from './userinfoEdit'
+
+// The request layer takes the store's session as the entry gives it at start.
+connectSession()
 
 type Call = (...args: unknown[]) => Promise<unknown>
 type Row = [module: string, name: string, method: 'GET' | 'POST', path: string, args?: unknown[]]

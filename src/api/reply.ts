@@ -1,11 +1,9 @@
 // Reading replies: what a page shows of a refusal, and the `result` narrowed to the shape it must have. A reply
 // whose `result` has another shape reads as empty, never as a crash.
 import type { ReplyEnvelope } from '@/common/request'
+import { isRecord } from '@/common/values'
 
-/** True for a plain record (not an array, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord, listOf } from '@/common/values'
 
 /**
  * A reply's `msg` for a toast or a dialog: text that is not blank; anything else (no reply, no `msg`, "", a
@@ -34,14 +32,6 @@ export function resultRecord<R>(reply: R): RecordOf<R> | null {
 export function resultList<R>(reply: R): ItemOf<R>[] {
   const result = isRecord(reply) ? reply.result : undefined
   return Array.isArray(result) ? (result as ItemOf<R>[]) : []
-}
-
-/** A field that should be a list: itself when it is one, else an empty list. */
-export function listOf<T>(value: readonly T[] | null | undefined): T[]
-/** An untyped field read as a list of `T` (prefer a typed reply). */
-export function listOf<T = unknown>(value: unknown): T[]
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
 }
 
 /** The value of entry `name` in a configuration reply's `result.config`; undefined when it is not there. */

@@ -3,7 +3,7 @@
 import { host } from './settings'
 import { statusOf } from './request'
 import { uploadFile, UploadError } from '@/platform/upload'
-import { isRecord } from '@/api/reply'
+import { isRecord } from '@/common/values'
 
 export const COMMENT_UPLOAD_PATH = '/api/user/upload_comment_img'
 export const COMMENT_UPLOAD_FIELD = 'comment_img_file'

@@ -8,9 +8,13 @@ vi.mock('@/platform/ui', () => ({
 
 import { request } from './request'
 import { useStore } from '@/store'
+import { connectSession } from '@/utils/util'
 import { page_index } from '@/api/home'
 import { getConfig } from '@/api/config'
 import earlySource from '../../build/early-home-script.js?raw'
+
+// The request layer takes the store's session as the entry gives it at start.
+connectSession()
 
 // The script index.html runs before the entry, as its source reads (the build minifies it and sets the host).
 const source = earlySource

@@ -18,7 +18,11 @@ vi.mock('@/shell/navigation', () => nav)
 import { request, isOk, isSessionExpired, SessionExpiredError } from './request'
 import { host } from './settings'
 import { useStore } from '@/store'
+import { connectSession } from '@/utils/util'
 import { getStorageSync } from '@/platform/storage'
+
+// The request layer takes the store's session as the entry gives it at start.
+connectSession()
 
 type Reply = { body: string; status?: number }
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()

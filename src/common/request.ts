@@ -1,6 +1,4 @@
 import { host, imgHost, REQUEST_TIMEOUT } from './settings'
-import { useStore } from '@/store'
-import { islogin } from '@/utils/util'
 import { showModal, showToast } from '@/platform/ui'
 import { takeEarlyReply } from './earlyReply'
 
@@ -91,19 +89,40 @@ export function isSessionExpired(err: unknown): err is SessionExpiredError {
   return err instanceof SessionExpiredError
 }
 
+/**
+ * What the layer needs of the session. The entry connects the store's sign-in and the sign-in page at start
+ * (`connectSession` of `@/utils/util`), so this layer imports neither.
+ */
+export interface SessionLink {
+  /** The token to send, or null while nobody is signed in (a caller's own `token` field then stays). */
+  token(): string | undefined | null
+  /** Signs out, for a reply that reports an expired session. */
+  signOut(): void
+  /** Opens sign-in (never a second one over it). */
+  openSignIn(): void
+}
+
+// Until the entry connects the session, calls go out signed out.
+let session: SessionLink = { token: () => null, signOut() {}, openSignIn() {} }
+
+/** Gives the layer the session it sends and ends. */
+export function setSession(link: SessionLink): void {
+  session = link
+}
+
 /** At most one sign-in is scheduled, however many replies report an expired session. */
 let signInTimer: ReturnType<typeof setTimeout> | undefined
 /** The calls waiting for that sign-in; each rejects once it has opened. */
 let waitingForSignIn: Array<(err: SessionExpiredError) => void> = []
 
 function expiredSession(reject: (err: SessionExpiredError) => void): void {
-  useStore().logout()
+  session.signOut()
   showToast({ title: '请登录', icon: 'none', duration: 1500 })
   waitingForSignIn.push(reject)
   if (signInTimer !== undefined) return
   signInTimer = setTimeout(() => {
     signInTimer = undefined
-    islogin()
+    session.openSignIn()
     // Settled only now, so a caller's continuation never runs before sign-in is under way.
     const waiting = waitingForSignIn
     waitingForSignIn = []
@@ -129,13 +148,10 @@ export function request<T = unknown, Extra extends object = object>(
   params?: Params | null,
   header?: Record<string, string> | null | false,
 ): Promise<ReplyEnvelope<T> & Partial<Extra>> {
-  const store = useStore()
   // A new record: the caller's fields are never changed, so a reused record carries no stale token.
   const fields: Params = { ...(params ?? {}) }
-  if (store.hasLogin) {
-    const user = store.user
-    fields.token = user ? user.token : undefined
-  }
+  const token = session.token()
+  if (token !== null) fields.token = token
   fields.is_json = 1
 
   const verb = (method || 'GET').toUpperCase()
@@ -194,11 +210,6 @@ export function request<T = unknown, Extra extends object = object>(
         reject(failure)
       })
   })
-}
-
-// Browser tests drive the layer directly in test builds; production builds drop this.
-if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
-  ;(window as unknown as { __request?: unknown }).__request = { request, store: () => useStore() }
 }
 
 export default { host, imgHost }

@@ -1,4 +1,4 @@
-import { checkSalt } from '@/utils/passwordSalt'
+import { checkSalt } from './passwordSalt'
 
 function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin

@@ -166,6 +166,30 @@ describe('vLazySrc', () => {
     ])
   })
 
+  it('gives a box of a record shown before its pictures as soon as it is mounted again', async () => {
+    const { vLazyPics } = await import('./useLazyPictures')
+    const records = [{ id: 1 }, { id: 2 }]
+    const Box = (r: { id: number }) =>
+      withDirectives(h('section', { key: r.id }, [h('img', { 'data-src': `/p/${r.id}.png` })]), [
+        [vLazyPics, r],
+      ])
+    const mountBoxes = () => mount(defineComponent({ setup: () => () => h('div', records.map(Box)) }))
+    const first = mountBoxes()
+    const io = FakeObserver.all[0]
+    io.show(first.findAll('section')[0].element)
+    nextFrame()
+    first.unmount()
+    // drawn again (its block was windowed out): the shown record's box is filled at once, the other one still waits
+    const again = mountBoxes()
+    const [one, two] = again.findAll('section')
+    expect(one.find('img').attributes('src')).toBe('/p/1.png')
+    expect(io.targets.has(one.element)).toBe(false)
+    expect(two.find('img').attributes('src')).toBeUndefined()
+    expect(io.targets.has(two.element)).toBe(true)
+    again.unmount()
+    expect(io.targets.size).toBe(0)
+  })
+
   it('looks up the scroll container once per parent of the boxes', async () => {
     const { vLazyPics } = await import('./useLazyPictures')
     const lookups = vi.mocked((await import('./useEndSentinel')).scrollParentOf)

@@ -168,19 +168,32 @@ function fill(box: HTMLElement): void {
     setPictureSource(img, img.dataset.src)
 }
 
+// What a box stands for (its binding value, a card record) once its pictures were set: when its block of cards is
+// drawn again after being windowed out, the new box takes its pictures at once, in the same render, instead of
+// being watched again and filled a frame after it comes near (which spreads the arrivals over extra frames).
+const shownKeys = new WeakSet<object>()
+
 /**
  * `v-lazy-pics` on a card (or any box of pictures): the box is watched as one target, and when it comes near the
  * screen every `<img data-src>` inside it gets its picture. One target per card rather than per picture; per card
  * rather than per block of a page's cards, so a first screen asks for the pictures near it, not for a whole page.
+ * `v-lazy-pics="record"`: a box of a record already shown once gets its pictures when it is mounted again.
  */
 export const vLazyPics: Directive<HTMLElement, unknown> = {
-  mounted(el) {
+  mounted(el, binding) {
     const box = el as LazyBox
+    const key = typeof binding.value === 'object' && binding.value ? binding.value : null
+    if (key && shownKeys.has(key)) {
+      box.__lazyShown = true
+      fill(box)
+      return
+    }
     box.__lazyStop = whenPictureNear(
       box,
       () => {
         box.__lazyShown = true
         box.__lazyStop = undefined
+        if (key) shownKeys.add(key)
         fill(box)
       },
       cachedScrollParent(box),

@@ -1,14 +1,14 @@
+import type { Component } from 'vue'
 import { browserHistory } from './history'
 import { Shell, setActiveShell, type LifecycleEntry, type PageInfo } from './shell'
-import PagePlaceholder from './PagePlaceholder.vue'
-import { jump } from '@/mixin/navigation'
 import { globalData, type GlobalData } from '@/app/globalData'
 
 export interface ShellTestHooks {
   stack(): PageInfo[]
   log: LifecycleEntry[]
   shell: Shell
-  jump: typeof jump
+  /** the pages' `jump` (`@/mixin/navigation`), so tests open pages the way pages do */
+  jump(url: string, type?: string, params?: Record<string, unknown>): unknown
   globalData: GlobalData
 }
 
@@ -18,9 +18,15 @@ declare global {
   }
 }
 
-/** Creates the app's shell over the browser history; `start()` then opens the first page. */
-export function createAppShell(): { shell: Shell; start: () => Promise<void> } {
-  const shell = new Shell({ history: browserHistory(), placeholder: PagePlaceholder })
+/**
+ * Creates the app's shell over the browser history, with the page that stands in for a page without a file;
+ * `start()` then opens the first page. The entry hands both in, as the shell imports no page or control.
+ */
+export function createAppShell(
+  placeholder: Component,
+  jump: ShellTestHooks['jump'],
+): { shell: Shell; start: () => Promise<void> } {
+  const shell = new Shell({ history: browserHistory(), placeholder })
   setActiveShell(shell)
   const start = async () => {
     await shell.start()

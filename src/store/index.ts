@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord } from '@/api/reply'
+import { isRecord } from '@/common/values'
 
 /** The signed-in user as the server's sign-in or user-info reply gives it; kept whole. */
 export interface SessionUser {

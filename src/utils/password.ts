@@ -7,4 +7,4 @@ export function passwordHash(text: string): string {
 }
 
 // The salt rule lives apart, so the settings can check the salt without pulling the digest into the first load.
-export { checkSalt } from './passwordSalt'
+export { checkSalt } from '../common/passwordSalt'

@@ -106,11 +106,17 @@ describe('block windowing of the waterfall', () => {
       expect(first.style.height).toBe('')
       // off screen, content-visibility sizes it by the measured height, not the estimate
       expect(first.getAttribute('style')).toContain('auto 1234.5px')
-      const back = first.querySelector('[data-testid="goods-card"]')!
-      expect(pictureObserver().targets.has(back)).toBe(true)
-      pictureObserver().report(back, true)
+      // the card shown before gets its picture as it is drawn again, unwatched; the next one still waits to come near
+      const [back0, back1] = first.querySelectorAll('[data-testid="goods-card"]')
+      expect(back0).not.toBe(card0)
+      expect(pictureObserver().targets.has(back0)).toBe(false)
+      expect(back0.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+      expect(pictureObserver().targets.has(back1)).toBe(true)
+      expect(back1.querySelector('img[data-src]')?.hasAttribute('src')).toBe(false)
+      pictureObserver().report(back1, true)
       nextFrame()
-      expect(back.querySelector('img[data-src]')?.getAttribute('src')).toMatch(/\/g\/0\.png$/)
+      const n1 = Number(back1.getAttribute('data-goods-id')) - 5000
+      expect(back1.querySelector('img[data-src]')?.getAttribute('src')).toMatch(new RegExp(`/g/${n1}\\.png$`))
       w.unmount()
       expect(windowObserver().targets.size).toBe(0)
       expect([...pictureObserver().targets].some((t) => w.element.contains(t))).toBe(false)

@@ -160,7 +160,9 @@ export function useSignInSubmit() {
   return { busy, submit }
 }
 
-type TipState<F extends string> = { [K in F as `${K}Tips`]: boolean } & { [K in F as `${K}Text`]: string }
+export type TipState<F extends string> = { [K in F as `${K}Tips`]: boolean } & {
+  [K in F as `${K}Text`]: string
+}
 
 /** The tip lines under a form's rows: `message.<field>Tips` shows `message.<field>Text`. */
 export function useTips<F extends string>(fields: readonly F[]) {

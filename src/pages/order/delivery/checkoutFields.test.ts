@@ -2,27 +2,21 @@ import { describe, expect, it } from 'vitest'
 import {
   DELIVERY,
   PICKUP,
+  entryCoupon,
   entryOf,
-  goodsCents,
   invoiceFields,
   invoiceRow,
   lineSpec,
-  money,
+  offeredCoupons,
   orderForm,
   pickedTimeText,
-  positive,
   slotDays,
-  totalsWith,
+  submitStop,
+  tapCoupon,
+  type CouponChoice,
+  type SubmitState,
 } from './checkoutFields'
 import { bMapTransQQMap } from '@/utils/util'
-
-const line = (goods_price: string, goods_num: number | string) => ({
-  goods_price,
-  goods_num: goods_num as number,
-  prom_type: 0,
-  prom_price: '',
-  buy_limit: 0,
-})
 
 // 2024-05-20 10:00 +08:00
 const NOW = 1716170400
@@ -66,75 +60,6 @@ describe('slot days', () => {
   ] as const)('mode %s, day %s reads %s', (mode, day, text) => {
     const list = slotDays(days(), PICKUP, 0)
     expect(pickedTimeText(mode, list[day], list[day].time[0])).toBe(text)
-  })
-})
-
-describe('amounts the checkout shows', () => {
-  it.each([
-    ['19.90', '19.90'],
-    [3, '3.00'],
-    ['0', '0.00'],
-    [' 2.5 ', '2.50'],
-    ['99999999.99', '99999999.99'],
-    ['100000000', null],
-    [1e21, null],
-    ['NaN', null],
-    [NaN, null],
-    [Infinity, null],
-    ['免费', null],
-    ['<b>3</b>', null],
-    ['-5.00', null],
-    [-1, null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['0x10', null],
-    [{}, null],
-  ])('%j → %j', (v, shown) => {
-    expect(money(v)).toBe(shown)
-    expect(positive(v)).toBe(shown !== null && shown !== '0.00')
-  })
-
-  it.each([
-    ['plain lines', [line('10.00', 2), line('3.50', 1)], 2350],
-    [
-      'a discount line within its limit',
-      [{ ...line('10.00', 2), prom_type: 3, prom_price: '6.00', buy_limit: 2 }],
-      1200,
-    ],
-    [
-      'a discount line over its limit',
-      [{ ...line('10.00', 3), prom_type: 3, prom_price: '6.00', buy_limit: 1 }],
-      2600,
-    ],
-    ['no lines', [], 0],
-    ['an unreadable price', [line('NaN', 1)], null],
-    ['an unreadable count', [line('1.00', 'x')], null],
-  ])('goods of %s cost %j cents', (_c, lines, cents) => {
-    expect(goodsCents(lines)).toBe(cents)
-  })
-})
-
-describe('totals with a coupon', () => {
-  it.each([
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00', coupon: '3.30' }, '16.60', '5.30'],
-    [{ total: '26.30', cut: '0.50', fullMinus: '2.00', coupon: '5.00' }, '21.30', '7.50'],
-    [{ total: '2.00', cut: '0.00', coupon: '5.00', goods: 700 }, '0.00', '5.00'],
-    [{ total: '2.00', cut: '0.00', coupon: '5.00' }, '0.00', '2.00'],
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00' }, '19.90', '2.00'],
-    // A coupon larger than the order saves at most what the goods cost.
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00', coupon: '999.00', goods: 1890 }, '0.00', '18.90'],
-    // Without readable goods, at most everything before the reductions.
-    [{ total: '19.90', cut: '0.00', fullMinus: '2.00', coupon: '999.00', goods: null }, '0.00', '21.90'],
-    [{ total: '19.90', cut: 'NaN', fullMinus: '2.00' }, '19.90', null],
-    [{ total: '19.90', fullMinus: '免费' }, '19.90', null],
-    [{ total: '19.90', coupon: 'abc' }, '19.90', '0.00'],
-    [{ total: 'abc', cut: '1.00' }, null, null],
-    [{ total: '-5.00' }, null, null],
-    [{ total: 1e21 }, null, null],
-    [{ total: null }, null, null],
-  ])('%j → 合计 %s, 已优惠 %s', (input, total, cut) => {
-    expect(totalsWith(input)).toEqual({ total, cut })
   })
 })
 
@@ -196,5 +121,88 @@ describe('rows, entry and the order form', () => {
     const p = bMapTransQQMap(116.404, 39.915)
     expect(p.lng).toBeCloseTo(116.397627, 6)
     expect(p.lat).toBeCloseTo(39.908657, 6)
+  })
+})
+
+describe('the coupon choice', () => {
+  const three = { id: 9001, money: '3.30' }
+  const five = { id: 9002, money: '5.00' }
+  const broken = { id: 9003, money: '免费' }
+
+  it('takes the store’s offer from a preview; anything else offers nothing', () => {
+    expect(
+      offeredCoupons({ couponNum: { 12: 2 }, coupons: { 12: [three, 'x' as never, five] } }, 12),
+    ).toEqual({
+      count: 2,
+      list: [three, five],
+    })
+    expect(offeredCoupons({ couponNum: { 12: '1' as never }, coupons: { 13: [three] } }, '12')).toEqual({
+      count: 1,
+      list: [],
+    })
+    expect(offeredCoupons({ couponNum: { 12: -1 }, coupons: { 12: {} as never } }, 12)).toEqual({
+      count: 0,
+      list: [],
+    })
+    expect(offeredCoupons({}, 12)).toEqual({ count: 0, list: [] })
+  })
+
+  it.each([
+    ['listed', [three, five], '9002', { select: true, money: '5.00', id: 9002 }],
+    ['not listed', [three], 9002, null],
+    ['listed with money that cannot be read', [broken], 9003, null],
+  ])('an entry coupon %s', (_c, list, id, choice) => {
+    expect(entryCoupon(list, id)).toEqual(choice)
+  })
+
+  it('taps in a row: choose, clear, take again, switch; a ticket of unreadable money changes nothing', () => {
+    const steps: [string, { id: number | string; money: string }, CouponChoice][] = [
+      ['a first tap chooses it', three, { select: true, money: '3.30', id: 9001 }],
+      ['the same ticket again clears it', three, { select: false, money: '3.30', id: 9001 }],
+      ['a third tap takes it again', three, { select: true, money: '3.30', id: 9001 }],
+      ['another ticket switches', five, { select: true, money: '5.00', id: 9002 }],
+      ['unreadable money changes nothing', broken, { select: true, money: '5.00', id: 9002 }],
+      [
+        'the same id as text is the same ticket',
+        { id: '9002', money: '5.00' },
+        { select: false, money: '5.00', id: '9002' },
+      ],
+    ]
+    let choice: CouponChoice = { select: false, money: '', id: -1 }
+    for (const [step, ticket, after] of steps) {
+      choice = tapCoupon(choice, ticket) ?? choice
+      expect(choice, step).toEqual(after)
+    }
+    expect(tapCoupon(choice, broken)).toBeNull()
+  })
+})
+
+describe('what stops a submit', () => {
+  const ready: SubmitState = {
+    mode: DELIVERY,
+    closed: false,
+    outOfRange: false,
+    noAddress: false,
+    agreed: true,
+    tel: '13800138000',
+    pickupAt: 1716172200,
+  }
+  it.each([
+    ['a delivery with an address in range', {}, null],
+    ['a closed store', { closed: true }, ['店铺歇业', 2000]],
+    ['a closed store in pickup', { closed: true, mode: PICKUP, agreed: false }, ['店铺歇业', 2000]],
+    [
+      'an address out of range',
+      { outOfRange: true, noAddress: true },
+      ['收货地址超出配送范围，请重新选择地址', 2000],
+    ],
+    ['no address', { noAddress: true }, ['请选择地址', 2000]],
+    ['a delivery needs no agreement, phone or pickup time', { agreed: false, tel: '', pickupAt: 0 }, null],
+    ['a pickup with all it needs', { mode: PICKUP, outOfRange: true, noAddress: true }, null],
+    ['a pickup without the agreement', { mode: PICKUP, agreed: false, tel: '' }, ['请勾选服务协议', 3000]],
+    ['a pickup without a phone', { mode: PICKUP, tel: '', pickupAt: 0 }, ['请填写自提手机号', 3000]],
+    ['a pickup without a time', { mode: PICKUP, pickupAt: 0 }, ['请选择自提时间', 3000]],
+  ] as const)('%s', (_c, change, stop) => {
+    expect(submitStop({ ...ready, ...change })).toEqual(stop && { text: stop[0], ms: stop[1] })
   })
 })

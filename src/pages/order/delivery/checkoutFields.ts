@@ -1,9 +1,16 @@
-/** The checkout's rules that need no page: slot days, totals with a coupon, invoice fields and row texts. */
-import type { CheckoutLine, InvoiceSettings, TimeSlot, TimeSlotDay } from '@/api/types/checkout'
+/** The checkout's rules that need no page: slot days, invoice fields, row texts, the coupon choice and the submit's checks. */
+import type {
+  CartCoupon,
+  CheckoutLine,
+  CheckoutPreview,
+  InvoiceSettings,
+  TimeSlot,
+  TimeSlotDay,
+} from '@/api/types/checkout'
 import type { Id } from '@/common/path'
 import { isRecord } from '@/api/reply'
-import { moneyText } from '@/utils/money'
 import { format } from '@/utils/util'
+import { money } from './checkoutTotal'
 
 export const DELIVERY = 1
 export const PICKUP = 2
@@ -49,74 +56,6 @@ export function pickedTimeText(mode: Mode, day: TimeSlotDay, slot: TimeSlot): st
   return mode === PICKUP || !day.today ? `${day.name ?? ''}${hm}` : hm
 }
 
-/** An amount as the page shows it ("3.00"), or null when the money rule cannot read it: its row is left out. */
-export const money = (v: unknown): string | null => moneyText(v)
-
-/** Whole cents of a readable amount, or null. */
-function cents(v: unknown): number | null {
-  const text = moneyText(v)
-  return text === null ? null : Math.round(Number(text) * 100)
-}
-
-/** A readable amount above zero. */
-export const positive = (v: unknown): boolean => (cents(v) ?? 0) > 0
-
-/**
- * What the goods of the lines cost before any reduction, in cents: a discount line's first `buy_limit` pieces at
- * `prom_price`, the rest at `goods_price`. Null when a line's price or count is unreadable.
- */
-export function goodsCents(
-  lines: readonly Pick<
-    CheckoutLine,
-    'prom_type' | 'prom_price' | 'goods_price' | 'goods_num' | 'buy_limit'
-  >[],
-): number | null {
-  let sum = 0
-  for (const l of lines) {
-    const n = Number(l.goods_num)
-    if (!Number.isInteger(n) || n < 0) return null
-    const full = cents(l.goods_price)
-    if (Number(l.prom_type) !== 3) {
-      if (full === null) return null
-      sum += full * n
-      continue
-    }
-    const prom = cents(l.prom_price)
-    const limit = Number(l.buy_limit)
-    const cheap = Number.isInteger(limit) && limit > 0 ? Math.min(n, limit) : n
-    if (prom === null || (cheap < n && full === null)) return null
-    sum += prom * cheap + (full ?? 0) * (n - cheap)
-  }
-  return sum
-}
-
-const optionalCents = (v: unknown): number | null =>
-  v === undefined || v === null || v === '' ? 0 : cents(v)
-
-/**
- * "合计" and "已优惠" of a price reply with the chosen coupon's money: total − money (at least 0) and cut + full
- * reduction + money, the saving never above what the goods cost (`goods`, else everything before the reductions).
- * Null for a figure that cannot be read: an unreadable total, or an unreadable reduction for the saving. A coupon
- * of unreadable money counts for nothing.
- */
-export function totalsWith(p: {
-  total: unknown
-  cut?: unknown
-  fullMinus?: unknown
-  coupon?: unknown
-  goods?: number | null
-}): { total: string | null; cut: string | null } {
-  const total = cents(p.total)
-  if (total === null) return { total: null, cut: null }
-  const coupon = p.coupon === undefined ? 0 : (cents(p.coupon) ?? 0)
-  const shown = (c: number) => (c / 100).toFixed(2)
-  const cut = optionalCents(p.cut)
-  const full = optionalCents(p.fullMinus)
-  if (cut === null || full === null) return { total: shown(Math.max(0, total - coupon)), cut: null }
-  const cap = p.goods ?? total + cut + full
-  return { total: shown(Math.max(0, total - coupon)), cut: shown(Math.min(cut + full + coupon, cap)) }
-}
-
 /** The settings are in use: `is_use` 1 as number or text. */
 export const invoiceInUse = (inv: Partial<InvoiceSettings> | null | undefined): boolean =>
   !!inv && String(inv.is_use) === '1'
@@ -148,11 +87,6 @@ export function lineSpec(
     : (line.specifications ?? '')
 }
 
-/** The price a goods row shows: the discount price of a discount line; null when it cannot be read. */
-export const linePrice = (
-  line: Pick<CheckoutLine, 'prom_type' | 'prom_price' | 'goods_price'>,
-): string | null => money(Number(line.prom_type) === 3 ? line.prom_price : line.goods_price)
-
 /** `cart_form_data` of a submit: the store's note and chosen coupon id ("" for none), keyed by the store id. */
 export function orderForm(storeId: Id, note: string, couponId: Id | ''): string {
   return JSON.stringify({ user_note: { [storeId]: note || '' }, coupon_id: { [storeId]: couponId } })
@@ -170,4 +104,66 @@ export function entryOf(item: string | undefined): { storeid?: Id; couponid?: Id
   } catch {
     return {}
   }
+}
+
+/** The chosen coupon: `select` while one is chosen; `money` and `id` of the last ticket taken (-1 before any). */
+export interface CouponChoice {
+  select: boolean
+  money: Id
+  id: Id
+}
+
+/** The store's offer in a preview: the count it says is usable (0 for anything but a positive number) and its tickets. */
+export function offeredCoupons(
+  result: Pick<CheckoutPreview, 'couponNum' | 'coupons'>,
+  storeId: Id,
+): { count: number; list: CartCoupon[] } {
+  const sid = String(storeId)
+  const n = Number(result.couponNum?.[sid])
+  const offered = result.coupons?.[sid]
+  return { count: n > 0 ? n : 0, list: Array.isArray(offered) ? offered.filter(isRecord) : [] }
+}
+
+/** The ticket the entry named, when the preview lists it with money that can be read: it starts chosen. */
+export function entryCoupon(list: readonly CartCoupon[], couponId: Id): CouponChoice | null {
+  const pre = list.find((c) => String(c.id) === String(couponId))
+  return pre && money(pre.money) !== null ? { select: true, money: pre.money ?? 0, id: pre.id } : null
+}
+
+/**
+ * A tap on a ticket: the chosen one again clears the choice (a third tap takes it again), another one is chosen.
+ * A ticket whose money cannot be read takes nothing off and is not chosen (null: nothing changes).
+ */
+export function tapCoupon(choice: CouponChoice, ticket: CartCoupon): CouponChoice | null {
+  if (money(ticket.money) === null) return null
+  const select = String(ticket.id) === String(choice.id) ? !choice.select : true
+  return { select, money: ticket.money ?? 0, id: ticket.id }
+}
+
+/** What a submit checks before it sends anything. */
+export interface SubmitState {
+  mode: Mode
+  /** the store is closed */
+  closed: boolean
+  outOfRange: boolean
+  noAddress: boolean
+  /** the pickup agreement is ticked */
+  agreed: boolean
+  tel: string
+  /** the pickup time, Unix seconds (0: none) */
+  pickupAt: number
+}
+
+/** Why a submit sends nothing: the toast and how long it shows, or null when the order may go. */
+export function submitStop(s: SubmitState): { text: string; ms: number } | null {
+  if (s.closed) return { text: '店铺歇业', ms: 2000 }
+  if (s.mode === DELIVERY) {
+    if (s.outOfRange) return { text: '收货地址超出配送范围，请重新选择地址', ms: 2000 }
+    if (s.noAddress) return { text: '请选择地址', ms: 2000 }
+    return null
+  }
+  if (!s.agreed) return { text: '请勾选服务协议', ms: 3000 }
+  if (!s.tel) return { text: '请填写自提手机号', ms: 3000 }
+  if (!s.pickupAt) return { text: '请选择自提时间', ms: 3000 }
+  return null
 }
