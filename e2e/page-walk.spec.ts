@@ -66,11 +66,6 @@ const ACCEPTED_COLOURS = [
   '#fd493d',
   '#ff9f40',
   '#868a9b',
-  // still written in the goods detail and the store page until they read the tokens
-  '#999999',
-  '#f23030',
-  '#ff6a00',
-  '#c28a00',
 ]
 
 interface ContrastData {

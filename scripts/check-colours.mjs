@@ -17,9 +17,6 @@ export const ALLOWED = {
   'src/domain/order/orderDetail.ts': ['#1E8F85', '#f1f1f1'],
 }
 
-// pages being split into their own files now; they read the tokens once that has landed
-const PENDING = ['src/pages/goods/goodsInfo/', 'src/pages/store/store/']
-
 const EXTENSIONS = /\.(vue|ts|tsx|js|mjs|css|scss|html)$/
 // unit tests assert colours as drawn
 const SKIPPED = /\.test\.ts$/
@@ -36,7 +33,6 @@ export function hexColours(text) {
 
 /** What a file may keep: every colour, the listed ones, or none. */
 function allowedIn(path) {
-  if (PENDING.some((dir) => path.startsWith(dir))) return () => true
   const rule = ALLOWED[path]
   if (rule === 'all') return () => true
   return (colour) => Array.isArray(rule) && rule.includes(colour)
