@@ -57,6 +57,18 @@ module.exports = {
       to: { circular: true },
     },
     ...upward,
+    {
+      name: 'domain-pure',
+      comment:
+        'an area rule is a pure function: it imports rules, reply shapes, value checks and display filters, never the store, the shell, the platform, the request layer or a composable (a type of theirs is fine)',
+      severity: 'error',
+      from: { path: '^src/domain/' },
+      to: {
+        pathNot:
+          '^(src/domain/|src/api/types/|src/common/(path|settings|values)\\.ts$|src/utils/(filters|money|amounts|mapFrame)\\.ts$|node_modules/)',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
   ],
   options: {
     // Type-only imports count: a circle closed by a type is still a circle.

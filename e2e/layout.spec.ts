@@ -63,6 +63,86 @@ const popups: {
     close: '[data-testid="time-list-close"]',
     size: null,
   },
+  {
+    name: 'the goods detail’s spec popup',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      // goods 1004 has specs in the demo data
+      const p = await openPage(page, 'pages/goods/goodsInfo/goodsInfo?goods_id=1004')
+      await p.getByTestId('goods-add').click()
+    },
+    popup: (page) => page.getByTestId('spec-popup').filter({ visible: true }),
+    close: '[data-testid="spec-close"]',
+    size: null,
+  },
+  {
+    name: 'the goods detail’s address chooser',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(page, 'pages/goods/goodsInfo/goodsInfo?goods_id=2001')
+      await p.getByTestId('goods-address').click()
+    },
+    popup: (page) => page.locator('.address-chooser').filter({ visible: true }),
+    close: '.chooser__close',
+    size: null,
+  },
+  {
+    name: 'the personal-info popup of the profile',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(page, 'pages/my/userinfo/userinfo')
+      await p.locator('[data-test="row-实名认证"]').click()
+    },
+    popup: (page) => page.locator('[data-test="individual"]'),
+    close: '[data-test="individual-close"]',
+    size: null,
+  },
+  {
+    name: 'the cart’s coupon picker',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(page, 'pages/order/cart/cart')
+      await p.getByTestId('cart-store').filter({ hasText: '面包工坊' }).getByTestId('coupon-row').click()
+    },
+    popup: (page) => page.getByTestId('coupon-list'),
+    close: '[data-testid="coupon-list-close"]',
+    size: null,
+  },
+  {
+    name: 'the order detail’s rider popup',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(page, 'pages/order/order_detail/order_detail?order_sn=20240520100001')
+      await p.getByTestId('order-action').filter({ hasText: '联系骑手' }).click()
+    },
+    popup: (page) => page.locator('.track-popup').filter({ visible: true }),
+    close: '[data-testid="popup-close"]',
+    size: null,
+  },
+  {
+    name: 'the refund’s reasons',
+    open: async (page, demo) => {
+      await signInAs(page, demo)
+      const p = await openPage(
+        page,
+        'pages/order/refund_goods/refund_goods?order_sn=20240520100001&order_id=10001',
+      )
+      await p.getByTestId('refund-reason-pick').click()
+    },
+    popup: (page) => page.getByTestId('refund-popup'),
+    close: '[data-testid="refund-popup-close"]',
+    size: null,
+  },
+  {
+    name: 'the category’s other stores',
+    open: async (page) => {
+      const p = await openPage(page, 'pages/index/indexClassify/indexClassify?cat_id=1&type=1')
+      await p.locator('[data-testid="goods-row"][data-goods-id="1001"]').getByTestId('other-stores').click()
+    },
+    popup: (page) => page.getByTestId('more-store'),
+    close: '.more-store__close',
+    size: null,
+  },
 ]
 
 for (const c of popups) {

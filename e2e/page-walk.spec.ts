@@ -48,34 +48,24 @@ async function longTexts(route: Route): Promise<void> {
 }
 
 /**
- * The one accepted exception, the palette's colours below the contrast ratio (docs/conventions.md): the brand greens,
- * the price reds and their bands under white text, the orange accents and the hint greys. A contrast finding of
- * any other colour fails.
+ * The one accepted exception (docs/conventions.md): colours below the contrast ratio that the app's design fixes,
+ * kept as they are. A contrast finding of any other colour fails.
  */
 const ACCEPTED_COLOURS = [
-  // brand
+  // the brand green: the chosen tab, the kit's theme (chosen tabs, links, buttons under white)
   '#1e8f85',
+  // the accent green: buttons under white ("确定", "点击拨打"), the checkout's header, the chosen time slot and option
   '#06b789',
-  // prices, price tags and the red bands (goods detail, cart badges) under white
-  '#e4393c',
-  '#f23030',
-  '#ee0a24',
-  '#ff4d4f',
-  '#e6534a',
-  '#ff5a4e',
-  '#ff5a3c',
+  // the dispute's steps: reached and not reached yet
+  '#08b789',
+  '#cccccc',
+  // the goods detail's discount band under white
   '#ff4d3a',
   '#ff8a3d',
-  // orange accents
-  '#d9480f',
-  '#ff6a00',
-  '#c28a00',
-  // hint and idle greys
-  '#999999',
-  '#969799',
-  '#888888',
-  '#bbbbbb',
-  '#cccccc',
+  // the service messages' swipe actions under white
+  '#fd493d',
+  '#ff9f40',
+  '#868a9b',
 ]
 
 interface ContrastData {

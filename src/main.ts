@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@/styles/tokens.css'
+import '@/styles/controls.css'
 import App from './App.vue'
 import { useStore, setSystemInfoSource } from '@/store'
 import { getSystemInfo } from '@/platform/system'
@@ -13,8 +14,8 @@ import { installPictureFallback } from '@/common/pictureFallback'
 import { pageFiles } from '@/app/pages'
 import { connectSession } from '@/utils/util'
 
-// Start-up order: store created and restored; kit (per component, rpx through the build); store provided; mount
-// (the launch hook runs); then the shell opens the first page.
+// Start-up order: store created and restored; the request layer connected to its session; kit (per component, rpx
+// through the build); store provided; mount (the launch hook runs); then the shell opens the first page.
 const pinia = createPinia()
 installPictureFallback()
 setSystemInfoSource(async () => ({ ...(await getSystemInfo()) }))

@@ -12,7 +12,7 @@ export interface GlobalData {
 export const globalData: GlobalData = {
   navStyle: { height: '96rpx', titleStyle: 'font-size:36rpx;' },
   msg: { duration: 3000 },
-  buttonColor: '#06B789',
+  buttonColor: 'var(--app-brand-light)',
   statusBarHeight: 0,
   navHeight: 0,
   comLoadmore: { fontSize: '28rpx', iconSize: '44rpx' },

@@ -144,6 +144,13 @@ export class Shell {
     })
   }
 
+  /** A new page of `t` on top of the stack, shown; the caller writes its history entry. */
+  private pushShown(t: Target): void {
+    const inst = this.create(t)
+    this.stack.push(inst)
+    inst.show()
+  }
+
   private async openOnly(t: Target, rewind: boolean): Promise<void> {
     const depth = this.stack.length
     this.unloadAll()
@@ -161,9 +168,7 @@ export class Shell {
       const t = await this.prepare(url)
       if (t.entry.isTabBar) return this.showTab(t)
       this.top?.hide()
-      const inst = this.create(t)
-      this.stack.push(inst)
-      inst.show()
+      this.pushShown(t)
       this.history.push(this.state(this.stack.length - 1, t.text))
       await nextTick()
     })
@@ -174,9 +179,7 @@ export class Shell {
       const t = await this.prepare(url)
       if (t.entry.isTabBar) return this.showTab(t)
       this.popTop(1)
-      const inst = this.create(t)
-      this.stack.push(inst)
-      inst.show()
+      this.pushShown(t)
       this.history.replace(this.state(this.stack.length - 1, t.text))
       await nextTick()
     })
@@ -269,9 +272,7 @@ export class Shell {
         return this.showTab(t)
       }
       this.top?.hide()
-      const inst = this.create(t)
-      this.stack.push(inst)
-      inst.show()
+      this.pushShown(t)
       this.history.replace(this.state(this.stack.length - 1, t.text))
       await nextTick()
       return

@@ -2,7 +2,12 @@ import { useStore } from '@/store'
 import { setSession } from '@/common/request'
 import { currentPath, navigateTo, topPage } from '@/shell/navigation'
 import { showModal, showToast } from '@/platform/ui'
-import { decimalParts, parseTime } from './filters'
+import { parseTime } from './filters'
+import { floatComputed } from './amounts'
+import { bMapTransQQMap } from './mapFrame'
+
+export { floatComputed } from './amounts'
+export { bMapTransQQMap } from './mapFrame'
 
 export const LOGIN_PAGE = 'pages/my/login/login'
 
@@ -89,22 +94,6 @@ export function strDel(text: unknown, part: string): string {
   return part ? s.split(part).join('') : s
 }
 
-/** Exact decimal sum or difference of two amounts (numbers or numeric text): 16.9 - 3.3 = 13.6. */
-export function floatComputed(a: unknown, b: unknown, op: '+' | '-' | string = '+'): number {
-  const x = decimalParts(a) ?? { negative: false, int: '0', frac: '' }
-  const y = decimalParts(b) ?? { negative: false, int: '0', frac: '' }
-  const scale = Math.max(x.frac.length, y.frac.length)
-  const scaled = (p: typeof x) => {
-    const v = BigInt(p.int + p.frac.padEnd(scale, '0'))
-    return p.negative ? -v : v
-  }
-  const r = op === '-' ? scaled(x) - scaled(y) : scaled(x) + scaled(y)
-  const neg = r < 0n
-  const digits = (neg ? -r : r).toString().padStart(scale + 1, '0')
-  const text = scale ? `${digits.slice(0, -scale)}.${digits.slice(-scale)}` : digits
-  return Number((neg ? '-' : '') + text)
-}
-
 /** A flat record as "name=value&..." in field order; callers encode values that need it. */
 export function Obj2Str(record: Record<string, unknown> | null | undefined): string {
   if (!record) return ''
@@ -125,17 +114,6 @@ export function setMorKm(distance: unknown): string {
   const metres = Math.round(d)
   if (metres < 1000) return `${metres}m`
   return (Math.round(d / 100) / 10).toFixed(1) + 'km'
-}
-
-const X_PI = (Math.PI * 3000) / 180
-
-/** A BD-09 point (the server's frame) in GCJ-02 (the device map's frame). */
-export function bMapTransQQMap(lng: number | string, lat: number | string): { lng: number; lat: number } {
-  const x = Number(lng) - 0.0065
-  const y = Number(lat) - 0.006
-  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
-  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
-  return { lng: z * Math.cos(theta), lat: z * Math.sin(theta) }
 }
 
 export interface Cancellable {

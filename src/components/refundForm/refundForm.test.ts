@@ -34,7 +34,7 @@ describe('refund form rows', () => {
     expect(card.element.tagName).toBe('SECTION')
     expect(card.classes()).toEqual(['refund-card', 'refund__store'])
     const foot = mount(RefundFoot, { slots: { default: () => h('button', '提交') } })
-    expect(foot.classes()).toEqual(['refund-foot'])
+    expect(foot.classes()).toEqual(['refund-foot', 'app-foot-bar'])
     expect(foot.find('button').text()).toBe('提交')
   })
 })

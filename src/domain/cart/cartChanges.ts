@@ -1,10 +1,10 @@
-import { isRecord, listOf } from '@/api/reply'
+import { isRecord, listOf } from '@/common/values'
 import type { Id } from '@/common/path'
 import type { CartCoupon, CartLine, StoreCart } from '@/api/types/cart'
 import type { CheckoutEntry } from '@/api/types/checkout'
 import { wholePart } from '@/domain/coupon/couponTerms'
 import { imgPath, mathFloor2 } from '@/utils/filters'
-import { floatComputed } from '@/utils/util'
+import { floatComputed } from '@/utils/amounts'
 
 /** One entry of the carts' `cart_form_data`. */
 export interface LineChange {

@@ -3,11 +3,11 @@
  * and the waybill traces. Pure, so every state is tested without a page.
  */
 import type { CourierTrack, ExpressTrace, OrderDetailRecord, TrackPoint } from '@/api/types/orders'
-import { isRecord, listOf } from '@/api/reply'
+import { isRecord, listOf } from '@/common/values'
 import type { Id } from '@/common/path'
 import type { MapMarker, MapPolyline } from '@/domain/map/overlays'
 import { parseTime } from '@/utils/filters'
-import { bMapTransQQMap } from '@/utils/util'
+import { bMapTransQQMap } from '@/utils/mapFrame'
 
 /** The order fields the rules read; every field may be missing or text. */
 export type OrderLike = Partial<Record<keyof OrderDetailRecord, unknown>>

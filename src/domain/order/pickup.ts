@@ -1,6 +1,6 @@
 /** The pickup detail's rules: its state text, the four steps, the buttons of each state and its money lines. */
 import { mathFloor2 } from '@/utils/filters'
-import { floatComputed } from '@/utils/util'
+import { floatComputed } from '@/utils/amounts'
 import { BUTTONS, commonFees, flag, type FeeLine, type OrderLike, type PanelButton } from './orderDetail'
 
 /** The state beside the pickup code; "" for states without one (`order_status` 1 and 5). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildMenu, price_len, setSelectNum, sortEntry } from './storeMenu'
+import { buildMenu, price_len, setSelectNum, showCounts, sortEntry } from './storeMenu'
 import type { MenuGoods } from '@/api/types/store'
 
 const fruit: MenuGoods[] = [
@@ -59,5 +59,13 @@ describe('store menu', () => {
     [12.5, '15.00', 1, '￥15.00'],
   ])('price_len of %j over %j with count %j is "%s"', (price1, price2, num, text) => {
     expect(price_len('', { price1, price2, num })).toBe(text)
+  })
+
+  it('shows the cart count on every copy of a goods and clears the others', () => {
+    const menu = buildMenu({ zhekou_list: [fruit[2]], list: [{ cat_name: '水果', goods: fruit }] })
+    menu[1]!.foods[0]!.select_num = 4
+    const counts: Record<string, number> = { 1003: 2, 1002: 0 }
+    showCounts(menu, (id) => counts[String(id)] ?? 0)
+    expect(menu.map((e) => e.foods.map((g) => g.select_num))).toEqual([[2], ['', '', 2, '']])
   })
 })

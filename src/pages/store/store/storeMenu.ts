@@ -65,3 +65,13 @@ export function setSelectNum(menu: MenuEntry[], goodsId: unknown, count: number)
     for (const g of entry.foods)
       if (String(g.goods_id) === String(goodsId)) g.select_num = count > 0 ? count : ''
 }
+
+/** Sets `select_num` of every goods of the menu from the cart's counts ("" for none): every copy of a goods (one in
+ * "折扣专区" and one in its category) shows the same count. */
+export function showCounts(menu: MenuEntry[], countOf: (goodsId: MenuGoods['goods_id']) => number): void {
+  for (const entry of menu)
+    for (const g of entry.foods) {
+      const n = countOf(g.goods_id)
+      g.select_num = n > 0 ? n : ''
+    }
+}
