@@ -171,16 +171,14 @@ describe('vLazySrc', () => {
     const { PICTURE_PLACEHOLDER } = await import('@/common/pictureFallback')
     const box = (id: string, value: unknown, src: string) =>
       withDirectives(h('section', { id }, [h('img', { 'data-src': src })]), [[vLazyPics, value]])
-    const w = mount(
-      defineComponent({
-        setup: () => () =>
-          h('div', [
-            box('now', 'mount', '/p/1.png'),
-            box('empty', 'mount', ''),
-            box('later', 'near', '/p/2.png'),
-          ]),
-      }),
-    )
+    const w = mount({
+      render: () =>
+        h('div', [
+          box('now', 'mount', '/p/1.png'),
+          box('empty', 'mount', ''),
+          box('later', 'near', '/p/2.png'),
+        ]),
+    })
     const io = FakeObserver.all[0]
     const [now, empty, later] = ['#now', '#empty', '#later'].map((id) => w.find(id))
     expect(now.find('img').attributes('src')).toBe('/p/1.png')
