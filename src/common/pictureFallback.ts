@@ -8,6 +8,9 @@ export const PICTURE_PLACEHOLDER =
 /** Shows the placeholder in `img` (once: a failing placeholder is not retried). */
 export function showPicturePlaceholder(img: HTMLImageElement): void {
   img.dataset.fallback = ''
+  // Only a picture that fell back listens for its loads (the same listener is added once): a listener on the whole
+  // document ran for every picture that loads, thousands in a long list.
+  img.addEventListener('load', onLoad)
   if (img.getAttribute('src') !== PICTURE_PLACEHOLDER) img.src = PICTURE_PLACEHOLDER
 }
 
@@ -40,14 +43,10 @@ function onLoad(e: Event): void {
 }
 
 /**
- * Watches every picture under `root` (error and load events do not bubble: listened in the capture phase), also
- * those an empty `src=""` fails at once. Returns the way to stop.
+ * Watches every picture under `root` (error events do not bubble: listened in the capture phase), also those an
+ * empty `src=""` fails at once. Returns the way to stop.
  */
 export function installPictureFallback(root: Document | HTMLElement = document): () => void {
   root.addEventListener('error', onError, true)
-  root.addEventListener('load', onLoad, true)
-  return () => {
-    root.removeEventListener('error', onError, true)
-    root.removeEventListener('load', onLoad, true)
-  }
+  return () => root.removeEventListener('error', onError, true)
 }
