@@ -1,7 +1,9 @@
 import { request } from '@/common/request'
-import type { NearPlaces, RegionItem, SearchPlace } from './types/place'
+import type { AddressForm, NearPlaces, RegionItem, SearchPlace } from './types/place'
 import type { NoResult } from './types/common'
 import { pathValue, type Id } from '@/common/path'
+
+export type { AddressForm }
 
 /** The regions under a parent (0 = the provinces). */
 export function getAddress(parentId: Id) {
@@ -14,21 +16,6 @@ export function getBLocaation(params: { longitude: number | string; latitude: nu
 
 export function getAddressPiso(params: { q: string; city: string }) {
   return request<SearchPlace[]>('/api/shop/get_address_piso', 'GET', params)
-}
-
-/** The saved form of an address; `address_id` "" creates one. */
-export type AddressForm = {
-  address_id: Id
-  address: string
-  consignee: string
-  mobile: string
-  house: string
-  is_default: 0 | 1
-  province_name: string
-  city_name: string
-  district_name: string
-  latitude?: number | string
-  longitude?: number | string
 }
 
 export function postAddress(params: AddressForm) {

@@ -1,4 +1,5 @@
 /** Reply shapes of the place calls: regions, points, place searches and the city list. */
+import type { Id } from '@/common/path'
 
 /** A search place of the city chooser. */
 export interface CityPlace {
@@ -63,4 +64,19 @@ export interface CityLocation {
   address?: string
   city?: string
   location?: { lng?: number | string; lat?: number | string }
+}
+
+/** The saved form of an address; `address_id` "" creates one. */
+export type AddressForm = {
+  address_id: Id
+  address: string
+  consignee: string
+  mobile: string
+  house: string
+  is_default: 0 | 1
+  province_name: string
+  city_name: string
+  district_name: string
+  latitude?: number | string
+  longitude?: number | string
 }

@@ -1,5 +1,5 @@
 // The delivery address in its three forms, and the texts and records built from it.
-import type { NearPlace, SearchPlace } from '@/api/types/place'
+import type { AddressForm, NearPlace, SearchPlace } from '@/api/types/place'
 
 /** A delivery address as the server lists it (also the editor's `info` and the chooser's pick). */
 export interface AddressRecord {
@@ -19,20 +19,7 @@ export interface AddressRecord {
 }
 
 /** The body of `postAddress`; after an accepted save it becomes the store's address. */
-export type SavedAddress = {
-  /** "" for a new address */
-  address_id: number | string
-  address: string
-  consignee: string
-  mobile: string
-  house: string
-  is_default: 0 | 1
-  province_name: string
-  city_name: string
-  district_name: string
-  latitude?: number | string
-  longitude?: number | string
-}
+export type SavedAddress = AddressForm
 
 /** The store's `address`: whichever form was set last, or empty. */
 export type StoreAddress = AddressRecord | SavedAddress | Record<string, never>
